@@ -3,9 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import App from './App';
 
 describe('App', () => {
-  it('renders its root', () => {
+  it('starts on the home page', async () => {
     render(<App />);
-    expect(screen.getByTestId('appRoot')).toBeTruthy();
-    expect(screen.getByText('Mirvex')).toBeTruthy();
+    expect(await screen.findByTestId('page:/home')).toBeTruthy();
   });
 });

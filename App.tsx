@@ -1,17 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
-// Placeholder root until the app shell is in place.
-export default function App() {
-  return (
-    <View style={styles.container} testID="appRoot">
-      <Text style={styles.title}>Mirvex</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
+import { AppNavigator } from './src/pages/navigation/app-navigator';
+import { SplashPlaceholder } from './src/pages/navigation/splash-placeholder';
+
+function Screen({ children }: { routeName: string; children: ReactElement }) {
+  return children;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24 },
-});
+export default function App() {
+  return <AppNavigator splash={<SplashPlaceholder />} theme={DefaultTheme} wrapScreen={Screen} />;
+}

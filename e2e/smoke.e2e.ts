@@ -12,11 +12,18 @@ describeBrowser('web build', () => {
     await browser?.close();
   });
 
-  it('loads at a phone viewport without console errors and shows its root', async () => {
+  it('loads at a phone viewport without console errors and shows its first page', async () => {
     const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('appRoot').waitFor({ state: 'visible' });
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
     const file = await screenshot(page, 'smoke');
     expect(fs.statSync(file).size).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a route by its URL', async () => {
+    const { page, errors } = await openPhonePage(browser, '/offline-chat');
+    await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
+    expect(page.url()).toMatch(/\/offline-chat$/);
     expect(errors).toEqual([]);
   });
 });

@@ -1,0 +1,90 @@
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
+
+import { navigatorKey } from './navigator-util';
+import { fromRouteParams, releaseArgument, type RouteParams } from './route-arguments';
+import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from './route-names';
+import { getRoute } from './route-table';
+
+type Params = Record<string, RouteParams | undefined>;
+type ScreenProps = NativeStackScreenProps<Params>;
+
+const Stack = createNativeStackNavigator<Params>();
+
+/** A wrapper every screen goes through: error boundary, frame, whatever the app root puts around pages. */
+export type ScreenWrapper = ComponentType<{ routeName: string; children: ReactElement }>;
+
+export interface AppNavigatorProps {
+  splash: ReactElement;
+  theme: Theme;
+  /** Told the route name of each named page that comes on top. */
+  onScreen?: (routeName: string) => void;
+  wrapScreen: ScreenWrapper;
+}
+
+const linking: LinkingOptions<Params> = {
+  prefixes: [],
+  config: {
+    initialRouteName: SPLASH_SCREEN,
+    screens: {
+      [SPLASH_SCREEN]: '',
+      [UNNAMED_SCREEN]: 'page',
+      ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
+    },
+  },
+};
+
+function topRouteName(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
+
+export function AppNavigator({ splash, theme, onScreen, wrapScreen: Wrap }: AppNavigatorProps) {
+  const reportScreen = () => {
+    const name = topRouteName();
+    if (name?.startsWith('/')) onScreen?.(name);
+  };
+
+  const renderNamed = ({ route }: ScreenProps) => (
+    <HeldRelease params={route.params}>
+      <Wrap routeName={route.name}>{getRoute(route.name, fromRouteParams(route.params)) ?? <></>}</Wrap>
+    </HeldRelease>
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      linking={linking}
+      onReady={reportScreen}
+      onStateChange={reportScreen}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SPLASH_SCREEN}>
+          {() => <Wrap routeName={SPLASH_SCREEN}>{splash}</Wrap>}
+        </Stack.Screen>
+        <Stack.Screen name={UNNAMED_SCREEN}>
+          {({ route }: ScreenProps) => (
+            <HeldRelease params={route.params}>
+              <Wrap routeName={UNNAMED_SCREEN}>
+                {(fromRouteParams(route.params) as ReactElement) ?? <></>}
+              </Wrap>
+            </HeldRelease>
+          )}
+        </Stack.Screen>
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {renderNamed}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Lets go of a route's in-memory arguments when its page leaves the stack. */
+function HeldRelease({ params, children }: { params: RouteParams | undefined; children: ReactElement }) {
+  const ref = params?.ref;
+  useEffect(() => () => releaseArgument(ref), [ref]);
+  return children;
+}
