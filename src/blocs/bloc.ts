@@ -1,0 +1,103 @@
+import { deepEquals } from '../models/base-model';
+
+export type StateListener<S> = (state: S) => void;
+
+export type BlocErrorHook = (error: unknown, bloc: Bloc<any, any>) => void;
+
+/**
+ * A state container: events are handled one at a time in arrival order; each handler is an asynchronous
+ * sequence of states that runs to its end before the next event starts.
+ */
+export abstract class Bloc<E, S> {
+  /** Where errors that escape a handler go; start-up points it at the crash-report guard. */
+  static onUncaughtError: BlocErrorHook = (error) => console.error('Bloc error:', error);
+
+  /**
+   * A state equal by value to the current one is not published again. A container whose pages must see a
+   * repeated state (the same error twice, say) sets this to false.
+   */
+  protected readonly skipEqualStates: boolean = true;
+
+  private current: S;
+  private readonly queue: E[] = [];
+  private readonly listeners = new Set<StateListener<S>>();
+  private running: Promise<void> | undefined;
+  private closed = false;
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Events sent after `close` are dropped: pages may still fire late callbacks while they go. */
+  add(event: E): void {
+    if (this.closed) return;
+    this.queue.push(event);
+    this.running ??= this.drain();
+  }
+
+  /** Calls `listener` with every state published from now on; returns the unsubscribe. Stable per instance. */
+  readonly subscribe = (listener: StateListener<S>): (() => void) => {
+    if (this.closed) return () => {};
+    const entry: StateListener<S> = (state) => listener(state);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  /** Drops the waiting events, stops the running handler at its next state, and resolves once it has stopped. */
+  async close(): Promise<void> {
+    this.closed = true;
+    this.queue.length = 0;
+    this.listeners.clear();
+    await this.running;
+  }
+
+  protected abstract mapEventToState(event: E): AsyncIterable<S>;
+
+  protected onError(error: unknown): void {
+    Bloc.onUncaughtError(error, this);
+  }
+
+  private async drain(): Promise<void> {
+    // The first handler starts after the `add` that sent its event has returned, as every later one does.
+    await Promise.resolve();
+    while (!this.closed && this.queue.length > 0) {
+      await this.handle(this.queue.shift() as E);
+    }
+    this.running = undefined;
+  }
+
+  private async handle(event: E): Promise<void> {
+    try {
+      for await (const state of this.mapEventToState(event)) {
+        // Leaving the loop ends the handler's generator, so its `finally` blocks still run.
+        if (this.closed) break;
+        this.publish(state);
+      }
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  private publish(state: S): void {
+    if (this.skipEqualStates && deepEquals(this.current, state)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        // A failing view must not keep the other listeners from the state, nor stop the container.
+        this.onError(error);
+      }
+    }
+  }
+}
