@@ -1,0 +1,38 @@
+import type { PreferencesPort, PreferenceValue } from './preferences-port';
+
+/** Preferences held in memory, for tests; failures can be switched on to play a broken store. */
+export class MemoryPreferences implements PreferencesPort {
+  private readonly values: Map<string, PreferenceValue>;
+  readFailure: Error | undefined;
+  writeFailure: Error | undefined;
+  reads = 0;
+
+  constructor(initial: Readonly<Record<string, PreferenceValue>> = {}) {
+    this.values = new Map(Object.entries(initial).map(([key, value]) => [key, copy(value)]));
+  }
+
+  async readAll(): Promise<ReadonlyMap<string, PreferenceValue>> {
+    this.reads += 1;
+    if (this.readFailure) throw this.readFailure;
+    return new Map([...this.values].map(([key, value]) => [key, copy(value)]));
+  }
+
+  async write(key: string, value: PreferenceValue): Promise<void> {
+    if (this.writeFailure) throw this.writeFailure;
+    this.values.set(key, copy(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.writeFailure) throw this.writeFailure;
+    this.values.delete(key);
+  }
+
+  /** What the store holds now, as a later start-up would read it. */
+  stored(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+}
+
+function copy(value: PreferenceValue): PreferenceValue {
+  return Array.isArray(value) ? [...value] : value;
+}
