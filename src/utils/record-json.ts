@@ -56,7 +56,11 @@ export function stringifyRecord(value: unknown): string {
       if (value === null) return 'null';
       if (value instanceof RealNumber) return realText(value.value);
       if (Array.isArray(value)) {
-        return `[${value.map((item) => (item === undefined ? 'null' : stringifyRecord(item))).join(',')}]`;
+        // An index loop, since map() skips the holes of a sparse list and join() would leave them empty.
+        const items: string[] = [];
+        for (let i = 0; i < value.length; i++)
+          items.push(value[i] === undefined ? 'null' : stringifyRecord(value[i]));
+        return `[${items.join(',')}]`;
       }
       if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
         throw new TypeError(`A record cannot hold a ${value.constructor?.name ?? 'non-plain object'}`);
@@ -73,15 +77,19 @@ export function stringifyRecord(value: unknown): string {
   }
 }
 
-// A digit followed by a point or an exponent: the only way a real can appear. Texts may match too (a date,
-// "v1.2"); those lines take the exact path below.
-const MAYBE_REAL = /\d[.eE]/;
+// A number with a point or an exponent standing as a member or list value. The native parser is exact for every
+// text without one; texts that hold such a sequence inside a string ("a:1.5,") merely take the slower path.
+const REAL_VALUE = /[:,[]\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*[,}\]]/;
 
 /** Reads one record text; numbers written with a point or an exponent come back as `RealNumber`. */
 export function parseRecord(text: string): RecordValue {
-  if (!MAYBE_REAL.test(text)) return JSON.parse(text) as RecordValue;
+  const first = text.charCodeAt(0);
+  const structured = first === 0x7b || first === 0x5b || /^\s*[{[]/.test(text);
+  if (structured && !REAL_VALUE.test(text)) return JSON.parse(text) as RecordValue;
   return new RecordParser(text).parseDocument();
 }
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 class RecordParser {
   private pos = 0;
@@ -115,17 +123,15 @@ class RecordParser {
     if (c === '[') return this.parseArray();
     if (c === '"') return this.parseString();
     if (c === '-' || (c >= '0' && c <= '9')) return this.parseNumber();
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (this.text.startsWith(word, this.pos)) {
-        this.pos += word.length;
-        return value;
-      }
-    }
+    if (this.text.startsWith('true', this.pos)) return this.literal(4, true);
+    if (this.text.startsWith('false', this.pos)) return this.literal(5, false);
+    if (this.text.startsWith('null', this.pos)) return this.literal(4, null);
     return this.fail('Unexpected character');
+  }
+
+  private literal<T>(length: number, value: T): T {
+    this.pos += length;
+    return value;
   }
 
   private parseObject(): RecordValue {
@@ -142,7 +148,16 @@ class RecordParser {
       const key = this.parseString();
       this.skipWhitespace();
       if (this.text[this.pos++] !== ':') this.fail('Expected ":"');
-      result[key] = this.parseValue();
+      const member = this.parseValue();
+      // As JSON.parse does: "__proto__" is a member like any other, not the object's prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(result, key, {
+          value: member,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else result[key] = member;
       this.skipWhitespace();
       const next = this.text[this.pos++];
       if (next === '}') return result;
@@ -180,6 +195,7 @@ class RecordParser {
         continue;
       }
       if (c === 0x22) break;
+      if (c < 0x20) this.fail('Control character in text');
       i++;
     }
     if (i >= t.length) this.fail('Unterminated text');
@@ -189,7 +205,8 @@ class RecordParser {
   }
 
   private parseNumber(): RecordValue {
-    const match = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.text.slice(this.pos, this.pos + 40));
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
     if (!match) return this.fail('Malformed number');
     this.pos += match[0].length;
     const value = Number(match[0]);
