@@ -1,0 +1,46 @@
+import type { AppPermission, PermissionsPort } from '../platform/permissions/permissions-port';
+
+/** The run-time permissions the app asks for; the platform's side is chosen at start-up. */
+export class Permissions {
+  private static port: PermissionsPort | undefined;
+
+  static use(port: PermissionsPort): void {
+    Permissions.port = port;
+  }
+
+  /** True when the permission is granted in the end. One refused for good sends the user to the settings. */
+  static async checkOrAskPermission(permission: AppPermission): Promise<boolean> {
+    const port = Permissions.platform();
+    const status = await port.status(permission);
+    if (status === 'permanentlyDenied') {
+      Permissions.openPermissionSettings().catch((error) => console.log('Permission settings:', error));
+      return false;
+    }
+    if (status === 'granted') return true;
+    await Permissions._requestPermission(permission);
+    return (await port.status(permission)) === 'granted';
+  }
+
+  static async checkOrAskMicrophonePermission(): Promise<void> {
+    await Permissions.checkOrAskPermission('microphone');
+    await Permissions.checkOrAskPermission('speech');
+  }
+
+  static checkOrAskContactsPermission(): Promise<boolean> {
+    return Permissions.checkOrAskPermission('contacts');
+  }
+
+  static openPermissionSettings(): Promise<boolean> {
+    return Permissions.platform().openAppSettings();
+  }
+
+  private static async _requestPermission(permission: AppPermission): Promise<void> {
+    const status = await Permissions.platform().request(permission);
+    console.log(`Permission.${permission}: ${status}`);
+  }
+
+  private static platform(): PermissionsPort {
+    if (!Permissions.port) throw new Error('No permissions adapter was chosen at start-up');
+    return Permissions.port;
+  }
+}

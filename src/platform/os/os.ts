@@ -1,0 +1,5 @@
+import type { OsKind } from './os-port';
+
+export function currentOs(): OsKind {
+  return 'other';
+}
