@@ -6,6 +6,9 @@ export class MemoryPreferences implements PreferencesPort {
   readFailure: Error | undefined;
   writeFailure: Error | undefined;
   reads = 0;
+  /** While true, writes wait for `releaseWrites`, like a slow device store. */
+  holdWrites = false;
+  private readonly held: (() => void)[] = [];
 
   constructor(initial: Readonly<Record<string, PreferenceValue>> = {}) {
     this.values = new Map(Object.entries(initial).map(([key, value]) => [key, copy(value)]));
@@ -18,13 +21,23 @@ export class MemoryPreferences implements PreferencesPort {
   }
 
   async write(key: string, value: PreferenceValue): Promise<void> {
-    if (this.writeFailure) throw this.writeFailure;
+    await this.turn();
     this.values.set(key, copy(value));
   }
 
   async remove(key: string): Promise<void> {
-    if (this.writeFailure) throw this.writeFailure;
+    await this.turn();
     this.values.delete(key);
+  }
+
+  releaseWrites(): void {
+    this.holdWrites = false;
+    for (const release of this.held.splice(0)) release();
+  }
+
+  private async turn(): Promise<void> {
+    if (this.holdWrites) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.writeFailure) throw this.writeFailure;
   }
 
   /** What the store holds now, as a later start-up would read it. */
