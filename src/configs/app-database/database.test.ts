@@ -1,6 +1,7 @@
 import { real, RealNumber, unboxReal } from '../../utils/record-json';
 import type { Database } from './database';
 import { type DatabaseDirectory, databaseDirectory, META } from './database-testing';
+import type { RecordObject } from './database-lines';
 import { RecordValueError } from './record-value-error';
 import { Store } from './store';
 
@@ -110,13 +111,14 @@ describe('finds', () => {
   async function seeded(): Promise<{ db: Database; keys: string[] }> {
     const db = await dir.open();
     const keys = [];
-    for (const value of [
+    const values: RecordObject[] = [
       { groupId: 'g1', favorite: true },
       { groupId: 'g2', favorite: true },
       { groupId: 'g1', favorite: false },
       { groupId: 'g1', favorite: true },
       { other: 1 },
-    ]) {
+    ];
+    for (const value of values) {
       keys.push(await pictograms.add(db, value));
     }
     return { db, keys };
