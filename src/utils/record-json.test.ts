@@ -34,4 +34,30 @@ describe('record JSON', () => {
   it('fails on malformed text', () => {
     expect(() => parseRecord('{"a":1.5')).toThrow(SyntaxError);
   });
+
+  it.each([
+    ['without a real', '{"__proto__":{"a":1},"n":1}'],
+    ['with a real', '{"__proto__":{"a":1},"n":1.5}'],
+  ])('keeps a "__proto__" member as a member %s', (_, text) => {
+    const read = parseRecord(text) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual(['__proto__', 'n']);
+    expect(stringifyRecord(read)).toBe(text);
+  });
+
+  it('writes the holes of a sparse list as null', () => {
+    expect(stringifyRecord({ a: [1, , 3] })).toBe('{"a":[1,null,3]}');
+  });
+
+  it.each([
+    ['a long real', `{"a":0.${'1'.repeat(50)}}`, 0.1111111111111111],
+    ['a real on its own', '2.5', 2.5],
+  ])('reads %s', (_, text, value) => {
+    const read = parseRecord(text);
+    expect(unboxReal(text.startsWith('{') ? (read as { a: RealNumber }).a : read)).toBeCloseTo(value, 15);
+  });
+
+  it('refuses a raw control character in a text, as JSON does', () => {
+    expect(() => parseRecord('{"a":1.5,"b":"x\u0001"}')).toThrow(SyntaxError);
+  });
 });
