@@ -110,6 +110,10 @@ function hashOf(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (Array.isArray(value)) return value.reduce<number>((h, v) => (Math.imul(h, 31) + hashOf(v)) | 0, 17);
   if (value instanceof BaseModel) return value.hashCode();
+  // Values with an equality of their own (sizes, themes) must hash by it too.
+  if (typeof (value as { hashCode?: unknown }).hashCode === 'function') {
+    return (value as { hashCode(): number }).hashCode();
+  }
   if (value instanceof AbstractEnum) return hashText(value.value);
   if (value instanceof DateTime) return hashText(value.toIsoString());
   if (value instanceof RealNumber) return hashText(String(value.value));
