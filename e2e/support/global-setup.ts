@@ -4,7 +4,8 @@ import path from 'node:path';
 import { findChromium } from './chromium';
 import { startStaticServer } from './static-server';
 
-const DIST = path.resolve(__dirname, '../../dist');
+// MIRVEX_WEB_DIST lets a second build be tested beside the default one.
+const DIST = path.resolve(process.env.MIRVEX_WEB_DIST ?? path.join(__dirname, '../../dist'));
 
 export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
@@ -19,7 +20,7 @@ export default async function globalSetup(): Promise<void> {
     return;
   }
   if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npx expo export --platform web` first.');
+    throw new Error(`No web build in ${DIST}: run \`npx expo export --platform web\` first.`);
   }
   const server = await startStaticServer(DIST);
   process.env.MIRVEX_E2E_URL = server.url;
