@@ -9,7 +9,15 @@ export class NetInfoConnectivity implements ConnectivityPort {
   }
 
   onChange(listener: (connected: boolean) => void): () => void {
-    return NetInfo.addEventListener((state) => listener(state.isConnected === true));
+    // NetInfo answers a new subscription with the current state at once; that is not a change.
+    let first = true;
+    return NetInfo.addEventListener((state) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      listener(state.isConnected === true);
+    });
   }
 }
 
