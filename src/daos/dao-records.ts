@@ -1,0 +1,109 @@
+import { AppDatabase } from '../configs/app-database/app-database';
+import type { Database } from '../configs/app-database/database';
+import type { RecordObject } from '../configs/app-database/database-lines';
+import type { Equality, Store, StoredRecord } from '../configs/app-database/store';
+import type { JsonMap } from '../models/base-model';
+
+/** Where a data-access object finds the open database; the app's one file unless a test gives another. */
+export type DatabaseSource = () => Promise<Database>;
+
+export const appDatabase: DatabaseSource = () => AppDatabase.instance.database;
+
+/** What every stored model offers: its record key, its record value and a copy carrying another key. */
+export interface StoredModel<M> {
+  readonly uuid?: string;
+  toJson(): JsonMap;
+  copy(changes: { uuid?: string | null }): M;
+}
+
+export interface OrderedModel<M> extends StoredModel<M> {
+  readonly order?: number;
+  copy(changes: { uuid?: string | null; order?: number | null }): M;
+}
+
+/**
+ * The operations the data-access objects share, on one store and one model type. The record key is the
+ * model's uuid; the record value is its `toJson`, whose "uuid" member stays as written (null after an insert).
+ */
+export class DaoRecords<M extends StoredModel<M>> {
+  constructor(
+    readonly store: Store,
+    private readonly fromJson: (json: JsonMap) => M,
+    private readonly database: DatabaseSource = appDatabase,
+  ) {}
+
+  get db(): Promise<Database> {
+    return this.database();
+  }
+
+  /** The model of a record, carrying the record's key. */
+  read(record: StoredRecord): M {
+    return this.fromJson(record.value).copy({ uuid: record.key });
+  }
+
+  async insert(model: M): Promise<string> {
+    const db = await this.db;
+    return this.store.add(db, model.toJson() as RecordObject);
+  }
+
+  /** Merges the model's members into the record of its uuid; nothing is written when there is none. */
+  async update(model: M): Promise<string | undefined> {
+    const db = await this.db;
+    if (model.uuid !== undefined) await this.store.update(db, model.uuid, model.toJson() as RecordObject);
+    return model.uuid;
+  }
+
+  /** Results: the new key of an insert, or the uuid of an update. */
+  save(model: M): Promise<string | undefined> {
+    return model.uuid === undefined ? this.insert(model) : this.update(model);
+  }
+
+  async delete(model: M): Promise<void> {
+    const db = await this.db;
+    if (model.uuid !== undefined) await this.store.delete(db, model.uuid);
+  }
+
+  async deleteAll(): Promise<void> {
+    await this.store.deleteAll(await this.db);
+  }
+
+  /** In key order, which is creation order. */
+  async getAll(): Promise<M[]> {
+    return this.store.findAll(await this.db).map((record) => this.read(record));
+  }
+
+  async findById(id: string): Promise<M | null> {
+    const record = this.store.findByKey(await this.db, id);
+    return record ? this.read(record) : null;
+  }
+
+  /** The records whose top-level members equal those given, in key order. */
+  async findWhere(equality: Equality): Promise<StoredRecord[]> {
+    return this.store.findWhere(await this.db, equality);
+  }
+}
+
+/**
+ * Gives a place to the items of a list that have none, after the ordered ones and in key order, saves each of
+ * them one after the other, and returns the list sorted by order. Items that have an order keep it, so the
+ * user's arrangement survives; ties keep key order.
+ */
+export async function repairOrder<M extends OrderedModel<M>>(
+  items: readonly M[],
+  save: (item: M) => Promise<unknown>,
+): Promise<M[]> {
+  let next = 0;
+  for (const item of items) if (item.order !== undefined) next = Math.max(next, item.order + 1);
+  const repaired: M[] = [];
+  for (const item of items) {
+    if (item.order !== undefined) {
+      repaired.push(item);
+      continue;
+    }
+    const placed = item.copy({ order: next });
+    next += 1;
+    await save(placed);
+    repaired.push(placed);
+  }
+  return repaired.sort((a, b) => a.order! - b.order!);
+}

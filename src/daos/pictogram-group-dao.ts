@@ -1,0 +1,43 @@
+import type { Store } from '../configs/app-database/store';
+import { PictogramGroupModel } from '../models/pictogram-group-model';
+import { appDatabase, DaoRecords, type DatabaseSource } from './dao-records';
+
+/** The user's pictogram boards, in the store "pictogram_groups"; their orders are read as stored. */
+export class PictogramGroupDao {
+  static readonly serviceName = 'PictogramGroupDao';
+  private readonly records: DaoRecords<PictogramGroupModel>;
+
+  constructor(store: Store, database: DatabaseSource = appDatabase) {
+    this.records = new DaoRecords(store, PictogramGroupModel.fromJson, database);
+  }
+
+  findById(id: string): Promise<PictogramGroupModel | null> {
+    return this.records.findById(id);
+  }
+
+  /** Creation order, with no order repair and no sort: the boards' page sorts them itself. */
+  getAll(): Promise<PictogramGroupModel[]> {
+    return this.records.getAll();
+  }
+
+  save(group: PictogramGroupModel): Promise<string | undefined> {
+    return this.records.save(group);
+  }
+
+  insert(group: PictogramGroupModel): Promise<string> {
+    return this.records.insert(group);
+  }
+
+  update(group: PictogramGroupModel): Promise<string | undefined> {
+    return this.records.update(group);
+  }
+
+  /** The group's pictograms stay in their own store. */
+  delete(group: PictogramGroupModel): Promise<void> {
+    return this.records.delete(group);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.records.deleteAll();
+  }
+}

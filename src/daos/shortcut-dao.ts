@@ -1,0 +1,44 @@
+import type { Store } from '../configs/app-database/store';
+import { ShortcutModel } from '../models/shortcut-model';
+import { appDatabase, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
+
+/** The user's shortcuts, in the store "shortcuts"; each names its group in "groupId". */
+export class ShortcutDao {
+  static readonly serviceName = 'ShortcutDao';
+  private readonly records: DaoRecords<ShortcutModel>;
+
+  constructor(store: Store, database: DatabaseSource = appDatabase) {
+    this.records = new DaoRecords(store, ShortcutModel.fromJson, database);
+  }
+
+  /** The group's shortcuts sorted by order; those without one are placed after the others and saved. */
+  async findByGroupId(groupId: string): Promise<ShortcutModel[]> {
+    const found = (await this.records.findWhere({ groupId })).map((record) => this.records.read(record));
+    return repairOrder(found, (shortcut) => this.save(shortcut));
+  }
+
+  /** Every group's shortcuts in creation order, orders as stored. */
+  getAll(): Promise<ShortcutModel[]> {
+    return this.records.getAll();
+  }
+
+  save(shortcut: ShortcutModel): Promise<string | undefined> {
+    return this.records.save(shortcut);
+  }
+
+  insert(shortcut: ShortcutModel): Promise<string> {
+    return this.records.insert(shortcut);
+  }
+
+  update(shortcut: ShortcutModel): Promise<string | undefined> {
+    return this.records.update(shortcut);
+  }
+
+  delete(shortcut: ShortcutModel): Promise<void> {
+    return this.records.delete(shortcut);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.records.deleteAll();
+  }
+}

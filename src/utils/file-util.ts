@@ -1,0 +1,118 @@
+import { DATABASE_FILE_NAME } from '../configs/app-database/app-database';
+import { fileSystem } from '../platform/file-system/file-system-holder';
+import { MissingEntryError } from '../platform/file-system/file-system-port';
+
+/** A file of the documents directory, by its full path; making one neither opens nor tests the file. */
+export interface FileHandle {
+  readonly path: string;
+  exists(): Promise<boolean>;
+}
+
+/** A name that is no plain file name of the documents directory; nothing is read, written or deleted. */
+export class UnsafeFileNameError extends Error {
+  constructor(readonly fileName: string) {
+    super(`${JSON.stringify(fileName)} is not a plain file name`);
+    this.name = 'UnsafeFileNameError';
+  }
+}
+
+export class NotAFileError extends Error {
+  constructor(readonly path: string) {
+    super(`${path} is not a file`);
+    this.name = 'NotAFileError';
+  }
+}
+
+type FileName = string | null | undefined;
+
+function isBlank(name: FileName): name is null | undefined | '' {
+  return name === null || name === undefined || name === '';
+}
+
+/** The database, its temporary file and its set-aside copies share the directory and are never the app's files. */
+function isDatabaseFile(name: string): boolean {
+  return (
+    name === DATABASE_FILE_NAME ||
+    name === `~${DATABASE_FILE_NAME}` ||
+    name.startsWith(`${DATABASE_FILE_NAME}.`)
+  );
+}
+
+function handle(path: string): FileHandle {
+  return { path, exists: () => fileSystem().exists(path) };
+}
+
+/**
+ * The app's own files (pictures, recorded sounds) in the documents directory, each under a plain name that
+ * the caller chooses. Names come from stored records, so every operation refuses anything that could reach
+ * outside the directory: the database file lives there too.
+ */
+export class FileUtil {
+  private static get _localPath(): Promise<string> {
+    return fileSystem().documentsDirectory();
+  }
+
+  /** The full path of a plain file name, checked to stand directly inside the documents directory. */
+  private static async pathOf(name: FileName): Promise<string> {
+    if (isBlank(name) || name === '.' || name === '..' || /[/\\\0]/.test(name) || isDatabaseFile(name)) {
+      throw new UnsafeFileNameError(name ?? '');
+    }
+    const directory = await FileUtil._localPath;
+    const path = fileSystem().join(directory, name);
+    // The adapter's own join may normalise; what is left before the name must be the directory itself.
+    const base = path.slice(0, path.length - name.length);
+    const root = fileSystem().join(directory, '');
+    const inside =
+      path.endsWith(name) && /[/\\]$/.test(base) && (base === root || base.slice(0, -1) === root);
+    if (!inside) throw new UnsafeFileNameError(name);
+    return path;
+  }
+
+  /** A handle for the name; the file need not exist. */
+  static async read(name: string): Promise<FileHandle> {
+    try {
+      return handle(await FileUtil.pathOf(name));
+    } catch (error) {
+      console.log(`error reading file: ${error}`);
+      throw error;
+    }
+  }
+
+  /** Copies the file in under the name, replacing a file of that name; the copy's handle. */
+  static async write(file: { readonly path: string }, name: string): Promise<FileHandle> {
+    try {
+      const path = await FileUtil.pathOf(name);
+      await fileSystem().copy(file.path, path);
+      return handle(path);
+    } catch (error) {
+      console.log(`error writing file: ${error}`);
+      throw error;
+    }
+  }
+
+  /** Deletes the file of the name; a missing file or a directory is a failure, an unset name does nothing. */
+  static async delete(name: FileName): Promise<void> {
+    if (isBlank(name)) return;
+    try {
+      const path = await FileUtil.pathOf(name);
+      const kind = await fileSystem().kind(path);
+      if (kind === null) throw new MissingEntryError(path);
+      if (kind !== 'file') throw new NotAFileError(path);
+      await fileSystem().delete(path);
+    } catch (error) {
+      console.log(`error deleting file: ${error}`);
+      throw error;
+    }
+  }
+
+  static async deleteFileIfExists(name: FileName): Promise<void> {
+    if (isBlank(name)) return;
+    try {
+      const file = await FileUtil.pathOf(name).then(handle);
+      if (await file.exists()) await FileUtil.delete(name);
+    } catch (error) {
+      console.log(`error deleting file: ${error}`);
+      throw error;
+    }
+  }
+}
