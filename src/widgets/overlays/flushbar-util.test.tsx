@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Flushbar } from './flushbar';
-import { FLUSHBAR_ERROR_BACKGROUND, FlushbarUtil } from './flushbar-util';
+import { FlushbarUtil } from './flushbar-util';
 import { OverlayHost, overlayStore } from './overlay-host';
 
 function advance(ms: number) {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -35,8 +35,8 @@ export function FlushbarView({ bar }: { bar: Flushbar }) {
   const atTop = bar.position === 'top';
   // Off screen is above a top bar and below a bottom one; until the bar is measured, a screen's worth.
   const away = (atTop ? -1 : 1) * (height || 1000);
-  const progress = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (status !== 'entering' && status !== 'leaving') return;
