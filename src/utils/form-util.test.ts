@@ -1,3 +1,4 @@
+import { Localization } from '../configs/localizations/localization';
 import { FormUtil, type TextLookup } from './form-util';
 import { RandomUtil } from './random-util';
 
@@ -49,6 +50,25 @@ describe('FormUtil', () => {
     [undefined, false],
   ])('isValidPassword on %p passes: %p', (value, passes) => {
     expect(FormUtil.isValidPassword(texts, value)).toBe(passes ? undefined : 'text of form_invalid_password');
+  });
+});
+
+describe('FormUtil with the text lookup of the app', () => {
+  // A key missing from the tables would give no text, and the field would pass as valid.
+  it.each(['es', 'en', 'pt', 'fr'])('gives the %s error texts of its validators', (languageCode) => {
+    const localization = new Localization({ languageCode });
+    const errors = [
+      FormUtil.isEmpty(localization, ''),
+      FormUtil.isNull(localization, undefined),
+      FormUtil.isValidEmail(localization, 'a@b'),
+      FormUtil.isValidPassword(localization, 'abc'),
+    ];
+    expect(errors).toEqual(
+      ['form_field_empty', 'form_field_empty', 'form_invalid_email', 'form_invalid_password'].map((key) =>
+        localization.get(key),
+      ),
+    );
+    expect(errors.every((error) => typeof error === 'string' && error.length > 0)).toBe(true);
   });
 });
 
