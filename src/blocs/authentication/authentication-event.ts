@@ -1,0 +1,4 @@
+import { Equatable } from '../equatable';
+
+/** Nothing sends the root authentication container an event yet. */
+export abstract class AuthenticationEvent extends Equatable {}

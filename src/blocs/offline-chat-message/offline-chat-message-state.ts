@@ -1,0 +1,48 @@
+import type { ChatMessageModel } from '../../models/chat-message-model';
+import { Equatable } from '../equatable';
+
+export enum OfflineChatMessageStateStatus {
+  NORMAL = 'OfflineChatMessageStateStatus.NORMAL',
+}
+
+export interface OfflineChatMessageStateFields {
+  status?: OfflineChatMessageStateStatus;
+  errorShowed?: boolean;
+  showError?: boolean;
+  messages?: readonly ChatMessageModel[];
+}
+
+/** The conversation, oldest message first, with the flags of a speech error waiting to be shown. */
+export class OfflineChatMessageState extends Equatable {
+  readonly status: OfflineChatMessageStateStatus;
+  readonly errorShowed: boolean;
+  readonly showError: boolean;
+  private readonly list: readonly ChatMessageModel[];
+
+  constructor(fields: OfflineChatMessageStateFields = {}) {
+    super();
+    this.status = fields.status ?? OfflineChatMessageStateStatus.NORMAL;
+    this.errorShowed = fields.errorShowed ?? false;
+    this.showError = fields.showError ?? false;
+    this.list = [...(fields.messages ?? [])];
+  }
+
+  /** A new list each time, so that no reader can change a published state. */
+  get messages(): ChatMessageModel[] {
+    return [...this.list];
+  }
+
+  /** Always a plain state, whatever kind this one is. */
+  copy(fields: OfflineChatMessageStateFields = {}): OfflineChatMessageState {
+    return new OfflineChatMessageState({
+      status: fields.status,
+      errorShowed: fields.errorShowed ?? this.errorShowed,
+      showError: fields.showError ?? this.showError,
+      messages: fields.messages ?? this.list,
+    });
+  }
+
+  changeState(status: OfflineChatMessageStateStatus): OfflineChatMessageState {
+    return this.copy({ status });
+  }
+}

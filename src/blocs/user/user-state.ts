@@ -1,0 +1,19 @@
+import type { UserModel } from '../../models/user-model';
+import { Equatable } from '../equatable';
+
+export abstract class UserState extends Equatable {}
+
+export class NoUserLoaded extends UserState {}
+
+export class UserLoading extends UserState {}
+
+export class UserSynchronizing extends UserState {}
+
+export class CurrentUserLoaded extends UserState {
+  constructor(readonly user: UserModel) {
+    super();
+  }
+}
+
+/** The user is loaded, but its last change could not be saved everywhere; pages treat it as loaded. */
+export class ErrorUpdatingCurrentUserLoaded extends CurrentUserLoaded {}

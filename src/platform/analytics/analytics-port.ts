@@ -1,0 +1,5 @@
+/** The analytics client: the app reports the screens shown and, later, a few user properties. */
+export interface AnalyticsClient {
+  /** Reports the named page as the current screen. */
+  logScreenView(screenName: string): Promise<void>;
+}
