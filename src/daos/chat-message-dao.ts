@@ -9,7 +9,10 @@ function readMessage(record: StoredRecord): TextChatMessageModel | undefined {
     if (message instanceof TextChatMessageModel) return message.copy({ uuid: record.key });
     console.log(`skipping stored message ${record.key}: not a text message`);
   } catch (error) {
-    console.log(`skipping stored message ${record.key}: ${error}`);
+    // The reason's kind only: its text may quote what the message holds.
+    console.log(
+      `skipping stored message ${record.key}: ${error instanceof Error ? error.name : 'unreadable'}`,
+    );
   }
   return undefined;
 }
