@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MirvexColors } from '../../configs/mirvex-colors';
+import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { AlertDialogFrame } from '../../widgets/dialogs/alert-dialog-frame';
+import type { IconName } from '../../widgets/material-icon';
+import { RoundIconButton } from '../../widgets/round-icon-button';
+import type { DialogAction } from './dialog-action';
+import { DialogMessage } from './dialog-message';
+
+interface GenericTwoOptionsDialogProps {
+  text: string;
+  yesAction?: DialogAction;
+  noAction?: DialogAction;
+  yesIcon: IconName;
+  noIcon: IconName;
+  /** Closes this dialog only, so a page or dialog that an action opened stays. */
+  close: () => void;
+}
+
+/** A question with a yes and a no button; each runs its action, then closes the dialog. */
+export function GenericTwoOptionsDialog({
+  text,
+  yesAction,
+  noAction,
+  yesIcon,
+  noIcon,
+  close,
+}: GenericTwoOptionsDialogProps) {
+  const weigh = MirvexTextSize.weighSize;
+  const press = (action: DialogAction) => () => {
+    action?.();
+    close();
+  };
+  return (
+    <AlertDialogFrame testID="twoOptionsDialog">
+      <DialogMessage text={text} />
+      <View style={[styles.buttons, { marginTop: weigh(12) }]}>
+        <RoundIconButton
+          iconData={yesIcon}
+          size={weigh(11)}
+          fillColor={MirvexColors.primaryBlue}
+          iconColor={MirvexColors.white}
+          testID="yesButtonKey"
+          onPressed={press(yesAction)}
+        />
+        <RoundIconButton
+          iconData={noIcon}
+          size={weigh(11)}
+          fillColor={MirvexColors.primaryBlue}
+          iconColor={MirvexColors.white}
+          testID="noButtonKey"
+          onPressed={press(noAction)}
+        />
+      </View>
+    </AlertDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { useFormField, type FieldValidator, type FormFieldState } from '../form/form';
+import { RadioItem } from './radio-item';
+import type { RadioModel } from './radio-model';
+
+interface RadioListProps<T> {
+  /** In display order. */
+  choices: readonly RadioModel<T>[];
+  onTapFunction: (model: RadioModel<T>) => void;
+  /**
+   * The field holds no value of its own, so the validator always receives an absent value and checks the
+   * page's own selection.
+   */
+  validator?: FieldValidator<T>;
+  testID?: string;
+}
+
+/** Red chips only while nothing is chosen and the last validation failed. */
+export function hasRadioListError(choices: readonly RadioModel<unknown>[], field: FormFieldState): boolean {
+  return !choices.some((choice) => choice.selected) && field.hasError;
+}
+
+/**
+ * A choice among values as a row of chips, and a field of the enclosing form. Its error shows only through
+ * the chips' colours, never as a text.
+ */
+export function RadioList<T>({ choices, onTapFunction, validator, testID }: RadioListProps<T>) {
+  const field = useFormField<T>(validator);
+  const hasError = hasRadioListError(choices, field);
+  return (
+    <View style={{ height: MirvexTextSize.weighSize(70) }} testID={testID}>
+      <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+        {choices.map((choice, index) => (
+          <RadioItem
+            key={choice.key ?? index}
+            model={choice}
+            onTapFunction={onTapFunction}
+            hasError={hasError}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,20 @@
+import { MirvexColors } from '../configs/mirvex-colors';
+
+/**
+ * The UI toolkit's own surfaces, which the colour themes leave to the toolkit: they follow only the theme's
+ * brightness. ARGB like the theme's slots.
+ */
+export const ToolkitColors = {
+  get dialogBackground(): number {
+    return MirvexColors.theme.brightness === 'dark' ? 0xff424242 : 0xffffffff;
+  },
+  /** The default text colour on a dialog or page. */
+  get bodyText(): number {
+    return MirvexColors.theme.brightness === 'dark' ? 0xffffffff : 0xdd000000;
+  },
+  get pageBackground(): number {
+    return MirvexColors.theme.brightness === 'dark' ? 0xff303030 : 0xfffafafa;
+  },
+  /** The default barrier behind a dialog. */
+  barrier: 0x8a000000,
+} as const;
