@@ -1,0 +1,113 @@
+import { setFileSystem } from '../platform/file-system/file-system-holder';
+import {
+  createTemporaryNodeFileSystem,
+  type TemporaryNodeFileSystem,
+} from '../platform/file-system/file-system-node';
+import { FileUtil, NotAFileError, UnsafeFileNameError } from './file-util';
+
+let temp: TemporaryNodeFileSystem;
+let log: jest.SpyInstance;
+const fs = () => temp.fileSystem;
+const inDocuments = (name: string) => fs().join(temp.documentsDirectory, name);
+const contents = async () => (await fs().list(temp.documentsDirectory)).sort();
+
+beforeEach(async () => {
+  temp = await createTemporaryNodeFileSystem();
+  setFileSystem(temp.fileSystem);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  log.mockRestore();
+  setFileSystem(null);
+  await temp.remove();
+});
+
+describe('FileUtil', () => {
+  it('gives a handle for a name without a file, whose existence test is false', async () => {
+    const file = await FileUtil.read('missing.png');
+    expect(file.path).toBe(inDocuments('missing.png'));
+    expect(await file.exists()).toBe(false);
+  });
+
+  it('copies a file in under a name, replacing the file of that name', async () => {
+    const cached = fs().join(temp.temporaryDirectory, 'download');
+    await fs().writeText(cached, 'new');
+    await fs().writeText(inDocuments('p.png'), 'old');
+    const copy = await FileUtil.write({ path: cached }, 'p.png');
+    expect(copy.path).toBe(inDocuments('p.png'));
+    expect(await fs().readText(copy.path)).toBe('new');
+    expect(await fs().exists(cached)).toBe(true);
+  });
+
+  it('deletes a file by name', async () => {
+    await fs().writeText(inDocuments('a.wav'), 'x');
+    await FileUtil.delete('a.wav');
+    expect(await contents()).toEqual([]);
+  });
+
+  it('fails and prints the deletion of a missing name', async () => {
+    await expect(FileUtil.delete('missing.png')).rejects.toThrow('Nothing stands at');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error deleting file: MissingEntryError/));
+  });
+
+  it('does nothing and prints nothing for deleteFileIfExists of a missing name', async () => {
+    await FileUtil.deleteFileIfExists('missing.png');
+    expect(log).not.toHaveBeenCalled();
+    await fs().writeText(inDocuments('there.png'), 'x');
+    await FileUtil.deleteFileIfExists('there.png');
+    expect(await contents()).toEqual([]);
+  });
+
+  it.each([null, undefined, ''])('treats the unset name %p as nothing to delete', async (name) => {
+    await fs().writeText(inDocuments('keep.png'), 'x');
+    await FileUtil.delete(name);
+    await FileUtil.deleteFileIfExists(name);
+    expect(await contents()).toEqual(['keep.png']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('deletes no directory and never recurses', async () => {
+    await fs().makeDirectory(inDocuments('folder'));
+    await fs().writeText(fs().join(inDocuments('folder'), 'inside.png'), 'x');
+    await expect(FileUtil.delete('folder')).rejects.toBeInstanceOf(NotAFileError);
+    await expect(FileUtil.deleteFileIfExists('folder')).rejects.toBeInstanceOf(NotAFileError);
+    expect(await fs().exists(fs().join(inDocuments('folder'), 'inside.png'))).toBe(true);
+  });
+
+  describe.each(['', '.', '..', 'a/b', '../x', 'a\\b', 'mirvex.db', '~mirvex.db'])('the name %p', (name) => {
+    const cached = () => fs().join(temp.temporaryDirectory, 'download');
+
+    beforeEach(async () => {
+      await fs().writeText(fs().join(temp.documentsDirectory, '../x'), 'outside');
+      await fs().writeText(inDocuments('mirvex.db'), 'database');
+      await fs().writeText(inDocuments('~mirvex.db'), 'temporary');
+      await fs().makeDirectory(inDocuments('a'));
+      await fs().writeText(inDocuments('a/b'), 'nested');
+      await fs().writeText(cached(), 'new');
+    });
+
+    async function untouched(): Promise<void> {
+      expect(await fs().readText(fs().join(temp.documentsDirectory, '../x'))).toBe('outside');
+      expect(await fs().readText(inDocuments('mirvex.db'))).toBe('database');
+      expect(await fs().readText(inDocuments('~mirvex.db'))).toBe('temporary');
+      expect(await fs().readText(inDocuments('a/b'))).toBe('nested');
+      expect(await contents()).toEqual(['a', 'mirvex.db', '~mirvex.db']);
+    }
+
+    it('is refused by read and write, which print their lines', async () => {
+      await expect(FileUtil.read(name)).rejects.toBeInstanceOf(UnsafeFileNameError);
+      await expect(FileUtil.write({ path: cached() }, name)).rejects.toBeInstanceOf(UnsafeFileNameError);
+      expect(log.mock.calls.map(([line]) => String(line).split(': ')[0])).toEqual([
+        'error reading file',
+        'error writing file',
+      ]);
+      await untouched();
+    });
+
+    it('deletes nothing', async () => {
+      await FileUtil.delete(name).catch(() => undefined);
+      await FileUtil.deleteFileIfExists(name).catch(() => undefined);
+      await untouched();
+    });
+  });
+});

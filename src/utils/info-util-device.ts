@@ -1,0 +1,13 @@
+import { nativeBuildVersion } from 'expo-application';
+
+import type { DeviceInfoSource } from './info-util';
+
+const noDevice = () => Promise.reject(new Error('The web has no device information'));
+
+/** The web: no device facts, and the build number that expo-application gives (none). */
+export const deviceInfoSource: DeviceInfoSource = {
+  os: 'other',
+  buildNumber: async () => nativeBuildVersion,
+  androidInfo: noDevice,
+  iosInfo: noDevice,
+};
