@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Localization } from '../configs/localizations/localization';
 import { LocalizationProvider, useLocalization } from '../configs/localizations/localization-provider';
@@ -18,6 +17,8 @@ afterEach(() => {
   MirvexColors.theme = MirvexColorTheme.normalTheme;
   MirvexTextSize.currentTextSize = MirvexTextSize.values[0];
 });
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 
