@@ -35,3 +35,8 @@ export function useLocalization(): Localization {
   if (!value) throw new Error('useLocalization is used outside the LocalizationProvider');
   return value.localization;
 }
+
+/** The `Localization` of the view tree, or none for views that may stand outside it (the overlay host). */
+export function useOptionalLocalization(): Localization | undefined {
+  return useContext(LocalizationContext)?.localization;
+}

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalizationProvider } from '../../configs/localizations/localization-provider';
+import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../configs/mirvex-colors';
+import { OverlayHost, overlayStore } from './overlay-host';
+import type { MeasurableView, TargetKey } from './tutorial-coach-mark';
+import { TutorialCoachMarkUtil } from './tutorial-coach-mark-util';
+
+/** A view at a fixed place that answers measurements at once, or never when `silent`. */
+function viewAt(x: number, y: number, size = 40, silent = false): TargetKey {
+  const view: MeasurableView = {
+    measureInWindow: (callback) => {
+      if (!silent) callback(x, y, size, size);
+    },
+  };
+  return { current: view };
+}
+
+const missing: TargetKey = { current: null };
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function step(title: string, key: TargetKey, onNext?: () => void) {
+  return TutorialCoachMarkUtil.simpleTargetFocus(`${title} explained`, key, 'bottom', title, { onNext });
+}
+
+function show(targets: ReturnType<typeof step>[], onFinish = jest.fn()) {
+  let mark!: ReturnType<typeof TutorialCoachMarkUtil.showTutorialCoachMark>;
+  act(() => {
+    mark = TutorialCoachMarkUtil.showTutorialCoachMark(undefined, onFinish, targets);
+  });
+  return { mark, onFinish };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(
+    <LocalizationProvider locale={{ languageCode: 'en' }}>
+      <OverlayHost />
+    </LocalizationProvider>,
+  );
+});
+
+afterEach(() => {
+  act(() => overlayStore.clear());
+  MirvexColors.theme = MirvexColorTheme.normalTheme;
+  jest.useRealTimers();
+});
+
+describe('TutorialCoachMarkUtil', () => {
+  it('walks through the steps on taps of the highlighted view, then finishes and goes', () => {
+    const firstNext = jest.fn();
+    const { mark, onFinish } = show([
+      step('Board', viewAt(20, 100), firstNext),
+      step('Send', viewAt(280, 700)),
+    ]);
+
+    expect(screen.getByTestId('tutorialShadow')).toBeTruthy();
+    expect(screen.queryByTestId('tutorialSkip')).toBeNull();
+    advance(300);
+    expect(screen.getByText('Board')).toBeTruthy();
+    expect(screen.getByText('Board explained')).toBeTruthy();
+    expect(screen.getByTestId('tutorialSkip')).toHaveTextContent('Skip');
+
+    fireEvent.press(screen.getByTestId('tutorialTarget'));
+    expect(firstNext).toHaveBeenCalledTimes(1);
+    expect(mark.index).toBe(1);
+    // The skip label is hidden while the highlight goes to the next view.
+    expect(screen.queryByTestId('tutorialSkip')).toBeNull();
+    advance(300);
+    expect(screen.getByText('Send')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tutorialTarget'));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(mark.isShowing).toBe(false);
+    expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+  });
+
+  it('circles the target with 10 of room and places the explanation below it', () => {
+    show([step('Board', viewAt(20, 100, 40))]);
+    advance(300);
+    const r = Math.hypot(40, 40) / 2 + 10;
+    expect(screen.getByTestId('tutorialTarget')).toHaveStyle({ left: 40 - r, top: 120 - r, width: 2 * r });
+    expect(screen.getByTestId('tutorialContent')).toHaveStyle({ top: 120 + r + 10 });
+  });
+
+  it('runs the finish action when the skip label is tapped', () => {
+    const { onFinish } = show([step('Board', viewAt(20, 100)), step('Send', viewAt(20, 300))]);
+    advance(300);
+    fireEvent.press(screen.getByTestId('tutorialSkip'));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+  });
+
+  it.each([
+    ['the first step', [missing, viewAt(0, 0)], 0],
+    ['a later step', [viewAt(0, 0), missing], 1],
+    ['a view that never answers its measurement', [viewAt(0, 0, 40, true)], 0],
+  ])('ends the walkthrough instead of failing when the view of %s is not on screen', (_, keys, taps) => {
+    const { onFinish } = show(keys.map((key, i) => step(`Step ${i}`, key)));
+    for (let i = 0; i < taps; i++) {
+      advance(300);
+      fireEvent.press(screen.getByTestId('tutorialTarget'));
+    }
+    advance(1000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+  });
+
+  it('removes the overlay even when the finish action fails', () => {
+    const onFinish = jest.fn(() => {
+      throw new Error('page gone');
+    });
+    expect(() => show([step('Board', missing)], onFinish)).toThrow('page gone');
+    expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+  });
+
+  it.each([
+    ['normal', MirvexColorTheme.normalTheme, 'rgba(61, 71, 240, 0.8)', 'rgba(255, 255, 255, 1)'],
+    ['dark', MirvexColorTheme.darkTheme, 'rgba(204, 204, 204, 0.8)', 'rgba(0, 0, 0, 0.733)'],
+  ])('draws the %s theme: shadow in primaryBlue at 0.8, texts in white', (_, theme, shadow, text) => {
+    MirvexColors.theme = theme;
+    show([step('Board', viewAt(20, 100))]);
+    advance(300);
+    expect(screen.getByTestId('tutorialShadow')).toHaveStyle({ borderColor: shadow });
+    expect(screen.getByText('Board')).toHaveStyle({ color: text, fontWeight: 'bold', fontSize: 20 });
+    expect(screen.getByText('Board explained')).toHaveStyle({ color: text });
+    expect(screen.getByText('Skip')).toHaveStyle({ color: text });
+  });
+});

@@ -1,0 +1,175 @@
+import { systemTimers, type Timers } from '../../utils/timers';
+
+/** Where a step's explanation stands against its highlighted view. */
+export type ContentAlign = 'top' | 'bottom' | 'left' | 'right';
+
+/** What a step needs of its view: where it is in the window, as the view system reports it. */
+export interface MeasurableView {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+/** The view to highlight: a ref that a page sets on the view, empty while the view is not mounted. */
+export interface TargetKey {
+  readonly current: MeasurableView | null;
+}
+
+/** One step of a walkthrough. */
+export interface TargetFocus {
+  readonly targetKey: TargetKey;
+  readonly shape: 'circle';
+  readonly title: string;
+  readonly description: string;
+  readonly align: ContentAlign;
+  /** Run when the person taps the highlighted view, before the next step comes. */
+  readonly onNext?: () => void;
+}
+
+export interface TargetRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** `moving` while the highlight goes to the next view (the skip label is hidden then), `shown` once there. */
+export type TutorialPhase = 'moving' | 'shown' | 'finished';
+
+/** How long the highlight takes to go from one view to the next. */
+export const TUTORIAL_MOVE_MS = 300;
+// A view removed while it is measured never answers; the walkthrough must not stay over the app for ever.
+export const TUTORIAL_MEASURE_TIMEOUT_MS = 1000;
+
+type Listener = () => void;
+
+/**
+ * A walkthrough in progress: which step is highlighted and where its view is. A step whose view is not on
+ * screen ends the walkthrough as the skip label does: the finish action runs, then the overlay goes.
+ */
+export class TutorialCoachMark {
+  private step = 0;
+  private currentPhase: TutorialPhase = 'moving';
+  private rect: TargetRect | null = null;
+  private measuring = 0;
+  private pending: unknown[] = [];
+  private removeView: (() => void) | null = null;
+  private changes = 0;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    readonly targets: readonly TargetFocus[],
+    private readonly onFinish: () => void,
+    private readonly timers: Timers = systemTimers,
+  ) {}
+
+  get index(): number {
+    return this.step;
+  }
+
+  get phase(): TutorialPhase {
+    return this.currentPhase;
+  }
+
+  /** Grows at every change, for views that draw the walkthrough. */
+  get revision(): number {
+    return this.changes;
+  }
+
+  get isShowing(): boolean {
+    return this.currentPhase !== 'finished';
+  }
+
+  get target(): TargetFocus | undefined {
+    return this.targets[this.step];
+  }
+
+  /** Where the highlighted view is; null until the first step's view has been measured. */
+  get targetRect(): TargetRect | null {
+    return this.rect;
+  }
+
+  /** Starts at the first step; `present` puts the overlay on screen and returns its remover. */
+  start(present: (mark: TutorialCoachMark) => () => void): void {
+    this.removeView = present(this);
+    this.locate();
+  }
+
+  /** The person tapped the highlighted view. */
+  next(): void {
+    if (this.currentPhase !== 'shown') return;
+    this.target?.onNext?.();
+    if (this.currentPhase !== 'shown') return;
+    this.step += 1;
+    this.setPhase('moving');
+    this.locate();
+  }
+
+  /** The skip label; also what ends the walkthrough after its last step. */
+  skip(): void {
+    this.finish();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private locate(): void {
+    const target = this.target;
+    const view = target?.targetKey.current;
+    if (!view) {
+      this.finish();
+      return;
+    }
+    const ticket = ++this.measuring;
+    this.later(TUTORIAL_MEASURE_TIMEOUT_MS, () => {
+      if (ticket === this.measuring) this.finish();
+    });
+    try {
+      view.measureInWindow((x, y, width, height) => {
+        if (ticket !== this.measuring || this.currentPhase === 'finished') return;
+        this.measuring += 1;
+        this.cancelPending();
+        if (![x, y, width, height].every(Number.isFinite)) {
+          this.finish();
+          return;
+        }
+        this.rect = { x, y, width, height };
+        this.setPhase('moving');
+        this.later(TUTORIAL_MOVE_MS, () => this.setPhase('shown'));
+      });
+    } catch (error) {
+      console.warn('Tutorial target could not be measured:', error);
+      this.finish();
+    }
+  }
+
+  private finish(): void {
+    if (this.currentPhase === 'finished') return;
+    this.cancelPending();
+    this.measuring += 1;
+    this.setPhase('finished');
+    try {
+      this.onFinish();
+    } finally {
+      this.removeView?.();
+      this.removeView = null;
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.pending.push(this.timers.setTimeout(run, ms));
+  }
+
+  private cancelPending(): void {
+    for (const handle of this.pending) this.timers.clearTimeout(handle);
+    this.pending = [];
+  }
+
+  private setPhase(phase: TutorialPhase): void {
+    this.currentPhase = phase;
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

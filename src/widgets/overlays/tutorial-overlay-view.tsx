@@ -1,0 +1,170 @@
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useOptionalLocalization } from '../../configs/localizations/localization-provider';
+import { Localization } from '../../configs/localizations/localization';
+import { argbToCss } from '../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../configs/mirvex-colors';
+import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { TUTORIAL_MOVE_MS, type TargetRect, type TutorialCoachMark } from './tutorial-coach-mark';
+
+const SHADOW_OPACITY = 0.8;
+/** Between the highlighted view and the edge of its circle. */
+const FOCUS_PADDING = 10;
+const EDGE = 20;
+
+/** An ARGB colour with its alpha multiplied by `opacity`. */
+function withOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+interface Circle {
+  cx: number;
+  cy: number;
+  r: number;
+}
+
+function circleAround(rect: TargetRect): Circle {
+  return {
+    cx: rect.x + rect.width / 2,
+    cy: rect.y + rect.height / 2,
+    r: Math.hypot(rect.width, rect.height) / 2 + FOCUS_PADDING,
+  };
+}
+
+function contentPlace(align: string, c: Circle, screen: { width: number; height: number }) {
+  switch (align) {
+    case 'top':
+      return { bottom: screen.height - (c.cy - c.r) + FOCUS_PADDING, left: EDGE, right: EDGE };
+    case 'left':
+      return { right: screen.width - (c.cx - c.r) + FOCUS_PADDING, left: EDGE, top: c.cy - c.r };
+    case 'right':
+      return { left: c.cx + c.r + FOCUS_PADDING, right: EDGE, top: c.cy - c.r };
+    default:
+      return { top: c.cy + c.r + FOCUS_PADDING, left: EDGE, right: EDGE };
+  }
+}
+
+function useTexts(): Localization {
+  const localization = useOptionalLocalization();
+  return useMemo(
+    () => localization ?? new Localization({ languageCode: Localization.defaultDeviceLanguage().shortCode }),
+    [localization],
+  );
+}
+
+/**
+ * The walkthrough: the screen under a shadow with a round hole over the highlighted view. The hole is a
+ * circle with a border wide enough to cover the screen, so no drawing library is needed.
+ */
+export function TutorialOverlayView({ mark }: { mark: TutorialCoachMark }) {
+  useSyncExternalStore(
+    (listener) => mark.subscribe(listener),
+    () => mark.revision,
+    () => mark.revision,
+  );
+  const screen = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const localization = useTexts();
+  const rect = mark.targetRect;
+  const circle = rect ? circleAround(rect) : null;
+  if (mark.phase === 'finished') return null;
+  const shadow = argbToCss(withOpacity(MirvexColors.primaryBlue, SHADOW_OPACITY));
+  const white = argbToCss(MirvexColors.white);
+  const shown = mark.phase === 'shown' && circle !== null;
+  const target = mark.target;
+  // Wide enough that the border reaches every corner of the screen from any hole.
+  const border = 2 * Math.hypot(screen.width, screen.height);
+
+  return (
+    <View style={styles.overlay} testID="tutorialOverlay">
+      {circle ? (
+        <Hole circle={circle} color={shadow} border={border} />
+      ) : (
+        <View testID="tutorialShadow" style={[StyleSheet.absoluteFill, { backgroundColor: shadow }]} />
+      )}
+      {shown && target ? (
+        <>
+          <Pressable
+            testID="tutorialTarget"
+            accessibilityRole="button"
+            accessibilityLabel={target.title}
+            onPress={() => mark.next()}
+            style={[
+              styles.target,
+              {
+                left: circle.cx - circle.r,
+                top: circle.cy - circle.r,
+                width: 2 * circle.r,
+                height: 2 * circle.r,
+                borderRadius: circle.r,
+              },
+            ]}
+          />
+          <View testID="tutorialContent" style={[styles.content, contentPlace(target.align, circle, screen)]}>
+            <Text style={[styles.title, { color: white, fontSize: MirvexTextSize.weighSize(20) }]}>
+              {target.title}
+            </Text>
+            <Text style={[styles.description, { color: white }]}>{target.description}</Text>
+          </View>
+          <Pressable
+            testID="tutorialSkip"
+            accessibilityRole="button"
+            onPress={() => mark.skip()}
+            style={[styles.skip, { top: (insets?.top ?? 0) + EDGE }]}
+          >
+            <Text style={[styles.skipText, { color: white }]}>{localization.get('skip_tutorial')}</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The shadow with its hole; moves from one view to the next instead of jumping. */
+function Hole({ circle, color, border }: { circle: Circle; color: string; border: number }) {
+  const [cx] = useState(() => new Animated.Value(circle.cx));
+  const [cy] = useState(() => new Animated.Value(circle.cy));
+  const [r] = useState(() => new Animated.Value(circle.r));
+
+  useEffect(() => {
+    // Layout values cannot move on the native thread, so the move runs on the JavaScript one.
+    const move = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: TUTORIAL_MOVE_MS, useNativeDriver: false });
+    const moving = Animated.parallel([move(cx, circle.cx), move(cy, circle.cy), move(r, circle.r)]);
+    moving.start();
+    return () => moving.stop();
+  }, [circle.cx, circle.cy, circle.r, cx, cy, r]);
+
+  const outer = Animated.add(r, border);
+  return (
+    <Animated.View
+      testID="tutorialShadow"
+      style={[
+        styles.hole,
+        {
+          left: Animated.subtract(cx, outer),
+          top: Animated.subtract(cy, outer),
+          width: Animated.multiply(outer, 2),
+          height: Animated.multiply(outer, 2),
+          borderRadius: outer,
+          borderWidth: border,
+          borderColor: color,
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  hole: { position: 'absolute' },
+  target: { position: 'absolute' },
+  content: { position: 'absolute', alignItems: 'flex-start', pointerEvents: 'none' },
+  title: { fontWeight: 'bold' },
+  description: { marginTop: 10, fontSize: 14 },
+  skip: { position: 'absolute', left: EDGE, padding: 8 },
+  skipText: { fontSize: 14 },
+});
