@@ -4,7 +4,7 @@
  *
  *   npx tsx scripts/pictograms/build.ts          everything
  *   npx tsx scripts/pictograms/build.ts --sheet  only the review sheet (from the PNGs on disk)
- *   npx tsx scripts/pictograms/build.ts --only ACCIONES/ABRIR,ACCIONES/CERRAR --sheet-to /tmp/s.png
+ *   npx tsx scripts/pictograms/build.ts --only 'ACCIONES/ABRIR|ACCIONES/CERRAR' --sheet-to /tmp/s.png
  *       renders the named keys to PNG and a sheet of just them, to try a change quickly
  */
 import fs from 'node:fs';
@@ -95,7 +95,7 @@ function renderSheet(mapping: Record<string, MappingEntry>, keys: Set<string> | 
         })),
     }))
     .filter((section) => section.tiles.length > 0);
-  const { svg, width } = contactSheetSvg(sections, SHEET_COLUMNS);
+  const { svg, width } = contactSheetSvg(sections, Number(arg('--columns') ?? SHEET_COLUMNS));
   writePng(file, encodeIndexedPng(renderSvg(svg, width)));
 }
 
@@ -143,7 +143,7 @@ async function main(): Promise<void> {
   }
   const only = arg('--only');
   const sheetOnly = process.argv.includes('--sheet');
-  const keys = only ? new Set(only.split(',')) : undefined;
+  const keys = only ? new Set(only.split('|')) : undefined;
   for (const key of keys ?? []) if (!(key in mapping)) throw new Error(`unknown key ${key}`);
 
   if (!sheetOnly) {

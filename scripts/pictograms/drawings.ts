@@ -70,11 +70,13 @@ const stairSteps = `
 
 export const drawings: Record<string, string> = {
   // Markers laid over other pictures.
-  ring: `<circle cx="64" cy="64" r="56" fill="none" stroke="${MARK}" stroke-width="8"/>`,
-  'ring-wide': `<ellipse cx="64" cy="64" rx="60" ry="30" fill="none" stroke="${MARK}" stroke-width="7"/>`,
+  ring: `<circle cx="64" cy="64" r="54" fill="none" stroke="#ffffff" stroke-width="18"/><circle cx="64" cy="64" r="54" fill="none" stroke="${MARK}" stroke-width="12"/>`,
+  'ring-wide': `<ellipse cx="64" cy="64" rx="58" ry="30" fill="none" stroke="#ffffff" stroke-width="13"/><ellipse cx="64" cy="64" rx="58" ry="30" fill="none" stroke="${MARK}" stroke-width="8"/>`,
   arrow: `<path fill="#43a047" stroke="#2e7d32" stroke-width="4" stroke-linejoin="round" d="M10 48h62V24l48 40l-48 40V80H10z"/><path fill="#66bb6a" d="M14 52h62V33l8 7v12H14z"/>`,
   // Curved lines of a sound going out to the right (shouting, calling); mirrored, coming in (listening).
   'sound-waves': `<g fill="none" stroke="#1e88e5" stroke-width="9" stroke-linecap="round"><path d="M30 44c8 12 8 28 0 40"/><path d="M54 28c14 20 14 52 0 72"/><path d="M78 12c20 28 20 76 0 104"/></g>`,
+  // Tea running from a spout tipped at the top left into a cup at the bottom right.
+  pour: `<path d="M68 52c10 4 18 12 20 30" fill="none" stroke="#a5d6a7" stroke-width="6" stroke-linecap="round"/>`,
   slash: `<path d="M22 22l84 84" stroke="#ffffff" stroke-width="18" stroke-linecap="round"/><path d="M22 22l84 84" stroke="${MARK}" stroke-width="11" stroke-linecap="round"/>`,
 
   // Body.
