@@ -1,0 +1,30 @@
+/**
+ * The icon font "CustomIcons" of the side menu, by code point. Each code point is drawn with a glyph of the
+ * Material Community Icons set that ships with the app, so no font of our own is bundled.
+ */
+
+/** A glyph of the Material Community Icons set, by its name in that set. */
+export interface CustomIconGlyph {
+  readonly codePoint: number;
+  readonly glyph: string;
+  /** What the icon stands for in the menu. */
+  readonly meaning: string;
+}
+
+export const CUSTOM_ICONS: readonly CustomIconGlyph[] = [
+  { codePoint: 0xe800, glyph: 'gesture-tap-button', meaning: 'shortcuts' },
+  { codePoint: 0xe801, glyph: 'forum-outline', meaning: 'offline conversation' },
+  { codePoint: 0xe802, glyph: 'cog-outline', meaning: 'settings' },
+  { codePoint: 0xe805, glyph: 'home-outline', meaning: 'home' },
+  { codePoint: 0xe806, glyph: 'message-star-outline', meaning: 'featured messages' },
+  { codePoint: 0xe808, glyph: 'image-multiple-outline', meaning: 'pictograms' },
+];
+
+const BY_CODE_POINT: ReadonlyMap<number, CustomIconGlyph> = new Map(
+  CUSTOM_ICONS.map((i) => [i.codePoint, i]),
+);
+
+/** The glyph name for a code point of "CustomIcons"; undefined for a code point the font does not have. */
+export function customIconGlyph(codePoint: number): string | undefined {
+  return BY_CODE_POINT.get(codePoint)?.glyph;
+}
