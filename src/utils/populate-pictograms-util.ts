@@ -1,0 +1,59 @@
+import { locator } from '../configs/service-registry';
+import { Localization } from '../configs/localizations/localization';
+import { PictogramDao } from '../daos/pictogram-dao';
+import { PictogramGroupDao } from '../daos/pictogram-group-dao';
+import { PictogramType } from '../enums/pictogram-type';
+import { PictogramModel } from '../models/pictogram-model';
+import { PictogramGroupModel } from '../models/pictogram-group-model';
+import type { UserModel } from '../models/user-model';
+import { DEFAULT_PICTOGRAM_CONTENT, type DefaultPictogramGroup } from './populate-pictograms-content';
+
+export { DEFAULT_PICTOGRAM_CONTENT, type DefaultPictogramGroup } from './populate-pictograms-content';
+
+/** The language of the user's configuration; the seeding cannot title anything without it. */
+function languageOf(user: UserModel): string {
+  const lang = user.userConfiguration?.lang;
+  if (lang === undefined) throw new TypeError('The user has no configured language');
+  return lang;
+}
+
+/** Stores the default boards for the user, titled in the user's language, one record after the other. */
+export async function populateAssetPictograms(user: UserModel): Promise<void> {
+  await populatesPictogramGroups(user, DEFAULT_PICTOGRAM_CONTENT);
+}
+
+async function populatesPictogramGroups(
+  user: UserModel,
+  entries: readonly DefaultPictogramGroup[],
+): Promise<void> {
+  const lang = languageOf(user);
+  for (const entry of entries) {
+    const pictograms = entry.pictograms.map((name) => {
+      const key = `${entry.group}/${name}`;
+      return new PictogramModel({
+        title: Localization.getWithLocalizedCode(key, lang),
+        type: PictogramType.ASSET,
+        imagePath: `assets/pictograms/${key}.png`,
+      });
+    });
+    console.log(`saving group ${entry.group}`);
+    await populatePictogramGroup(Localization.getWithLocalizedCode(entry.group, lang), pictograms, user);
+    console.log(`finish saving group ${entry.group}`);
+  }
+}
+
+/**
+ * Stores a group for the user and then its pictograms in list order, each write awaited, so that record keys
+ * (and the orders the first read gives) follow the list.
+ */
+export async function populatePictogramGroup(
+  title: string,
+  pictograms: readonly PictogramModel[],
+  user: UserModel,
+): Promise<void> {
+  const groupId = await locator
+    .get(PictogramGroupDao)
+    .insert(new PictogramGroupModel({ userId: user.uuid, title }));
+  const pictDao = locator.get(PictogramDao);
+  for (const pictogram of pictograms) await pictDao.insert(pictogram.copy({ groupId }));
+}

@@ -1,0 +1,192 @@
+import { StoreName } from '../configs/app-database/app-database';
+import { Store } from '../configs/app-database/store';
+import { locator } from '../configs/service-registry';
+import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
+import { ShortcutDao } from '../daos/shortcut-dao';
+import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
+import { Gender } from '../enums/gender';
+import type { ShortcutModel } from '../models/shortcut-model';
+import type { ShortcutGroupModel } from '../models/shortcut-group-model';
+import { UserConfigurationModel } from '../models/user-configuration-model';
+import { UserModel } from '../models/user-model';
+import { DateTime } from './date-time';
+import { populateShortcuts } from './populate-shortcuts-util';
+
+let fx: DaoFixture;
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  fx = await openDaoFixture();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  log.mockRestore();
+  await fx.remove();
+});
+
+const NOW = DateTime.local(2024, 3, 10, 9, 30);
+const clock =
+  (at: DateTime = NOW) =>
+  () =>
+    at.millisecondsSinceEpoch;
+
+function user(lang: string | undefined, name?: string, birthday?: DateTime): UserModel {
+  return new UserModel({
+    uuid: 'user-key',
+    name,
+    birthday,
+    gender: Gender.MAN,
+    userConfiguration: lang === undefined ? undefined : new UserConfigurationModel({ lang }),
+  });
+}
+
+/** Every group in creation order with its shortcuts' titles and speeches, as the first reads give them. */
+async function seeded(): Promise<[string | undefined, [string | undefined, string | undefined][]][]> {
+  const groups = await fx.shortcutGroups.getAll();
+  const result: [string | undefined, [string | undefined, string | undefined][]][] = [];
+  for (const group of groups) {
+    const shortcuts = await fx.shortcuts.findByGroupId(group.uuid!);
+    result.push([group.title, shortcuts.map((s) => [s.title, s.speech])]);
+  }
+  return result;
+}
+
+describe('populateShortcuts', () => {
+  it('stores the four groups in order, every insertion done when it completes', async () => {
+    await populateShortcuts(user('en', 'Ana', DateTime.local(1994, 3, 10)), clock());
+    expect(await fx.values(StoreName.shortcuts)).toHaveLength(10);
+    expect(await seeded()).toEqual([
+      [
+        'My Data',
+        [
+          ['My Name', 'My Name is Ana'],
+          ['My Age', "I'm 30 years old"],
+        ],
+      ],
+      [
+        'States',
+        [
+          ['Happy', 'I am Happy'],
+          ['Sad', 'I am Sad'],
+          ['Hungry', 'I am Hungry'],
+        ],
+      ],
+      [
+        'Actions',
+        [
+          ['Cook', 'Lets Cook'],
+          ['Play', 'Lets Play'],
+        ],
+      ],
+      [
+        'Locations',
+        [
+          ['Hospital', 'Where is the closest hospital?'],
+          ['Supermarket', 'Where is a supermarket'],
+          ['Police', 'Where can i find a police'],
+        ],
+      ],
+    ]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'populating shortcuts',
+      'finish populating shortcuts',
+    ]);
+  });
+
+  it('stores groups and shortcuts without order; the first reads number them in creation order', async () => {
+    await populateShortcuts(user('es'), clock());
+    const groups = await fx.values(StoreName.shortcutGroups);
+    expect(groups.map((g) => [g.title, g.order, g.userId])).toEqual([
+      ['Mis Datos', null, 'user-key'],
+      ['Estados', null, 'user-key'],
+      ['Acciones', null, 'user-key'],
+      ['Ubicaciones', null, 'user-key'],
+    ]);
+    expect((await fx.values(StoreName.shortcuts)).every((s) => s.order === null)).toBe(true);
+    expect((await fx.shortcutGroups.getAll()).map((g) => g.order)).toEqual([0, 1, 2, 3]);
+    const actions = (await fx.shortcutGroups.getAll())[2];
+    expect((await fx.shortcuts.findByGroupId(actions.uuid!)).map((s) => [s.title, s.order])).toEqual([
+      ['Cocinar', 0],
+      ['Jugar', 1],
+    ]);
+  });
+
+  it('leaves the personal group empty for a user without name and birthday', async () => {
+    await populateShortcuts(user('en'), clock());
+    expect((await seeded()).map(([title, shortcuts]) => [title, shortcuts.length])).toEqual([
+      ['My Data', 0],
+      ['States', 3],
+      ['Actions', 2],
+      ['Locations', 3],
+    ]);
+  });
+
+  it('gives the name shortcut to a user whose name is empty', async () => {
+    await populateShortcuts(user('es', ''), clock());
+    expect((await seeded())[0]).toEqual(['Mis Datos', [['Mi Nombre', 'Mi nombre es ']]]);
+  });
+
+  it.each([
+    ['the day before the 30th birthday', DateTime.local(1994, 3, 11), '29'],
+    ['on the 30th birthday', DateTime.local(1994, 3, 10), '30'],
+    [
+      '30 × 365 days after birth, a week before the birthday',
+      NOW.addMilliseconds(-10_950 * 86_400_000),
+      '29',
+    ],
+    ['364 days after birth', NOW.addMilliseconds(-364 * 86_400_000), '0'],
+    ['a birthday written in UTC', DateTime.utc(2000, 3, 10), '24'],
+    ['a 29 February birthday on 28 February', DateTime.local(2000, 2, 29), '23', DateTime.local(2024, 2, 28)],
+    ['a 29 February birthday on 1 March', DateTime.local(2000, 2, 29), '23', DateTime.local(2023, 3, 1)],
+  ])('speaks the calendar age %s', async (_name, birthday, age, now = NOW) => {
+    await populateShortcuts(user('en', undefined, birthday), clock(now));
+    expect((await seeded())[0][1]).toEqual([['My Age', `I'm ${age} years old`]]);
+  });
+
+  it.each([
+    ['200 days', 200],
+    ['400 days', 400],
+  ])('gives no age shortcut for a birthday %s in the future', async (_name, days) => {
+    await populateShortcuts(user('en', 'Ana', NOW.addMilliseconds(days * 86_400_000)), clock());
+    expect((await seeded())[0][1]).toEqual([['My Name', 'My Name is Ana']]);
+  });
+
+  it('stores no shortcut without a group when a group cannot be stored', async () => {
+    class RefusingGroupDao extends ShortcutGroupDao {
+      override async insert(group: ShortcutGroupModel): Promise<string | null> {
+        if (group.title === 'My Data') throw new Error('personal refused');
+        return group.title === 'Actions' ? null : super.insert(group);
+      }
+    }
+    locator.register(ShortcutGroupDao, new RefusingGroupDao(new Store(StoreName.shortcutGroups)));
+    await populateShortcuts(user('en', 'Ana', DateTime.local(1994, 3, 10)), clock());
+    const shortcuts = await fx.values(StoreName.shortcuts);
+    expect(shortcuts).toHaveLength(6);
+    expect(shortcuts.every((s) => typeof s.groupId === 'string')).toBe(true);
+    expect((await seeded()).map(([title]) => title)).toEqual(['States', 'Locations']);
+    expect(log).toHaveBeenCalledWith('Error: personal refused');
+    expect(log).toHaveBeenCalledWith('finish populating shortcuts');
+  });
+
+  it('fails without storing anything for a user without a configuration', async () => {
+    await expect(populateShortcuts(user(undefined, 'Ana'), clock())).rejects.toThrow(
+      'no configured language',
+    );
+    expect(await fx.values(StoreName.shortcutGroups)).toEqual([]);
+    expect(log).not.toHaveBeenCalledWith('finish populating shortcuts');
+  });
+
+  it('ends with the failure of a shortcut, keeping what was stored before it', async () => {
+    class FailingShortcutDao extends ShortcutDao {
+      override insert(shortcut: ShortcutModel): Promise<string> {
+        return shortcut.title === 'Sad' ? Promise.reject(new Error('disk full')) : super.insert(shortcut);
+      }
+    }
+    locator.register(ShortcutDao, new FailingShortcutDao(new Store(StoreName.shortcuts)));
+    await expect(populateShortcuts(user('en'), clock())).rejects.toThrow('disk full');
+    expect((await seeded()).map(([title, shortcuts]) => [title, shortcuts.length])).toEqual([
+      ['My Data', 0],
+      ['States', 1],
+    ]);
+    expect(log).not.toHaveBeenCalledWith('finish populating shortcuts');
+  });
+});
