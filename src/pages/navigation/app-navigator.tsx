@@ -2,6 +2,7 @@ import { NavigationContainer, type LinkingOptions, type Theme } from '@react-nav
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 
+import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { navigatorKey } from './navigator-util';
 import { fromRouteParams, releaseArgument, type RouteParams } from './route-arguments';
 import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from './route-names';
@@ -78,6 +79,8 @@ export function AppNavigator({ splash, theme, onScreen, wrapScreen: Wrap }: AppN
           </Stack.Screen>
         ))}
       </Stack.Navigator>
+      {/* After the pages, so that the dialogs lie over every one of them. */}
+      <DialogHost />
     </NavigationContainer>
   );
 }
