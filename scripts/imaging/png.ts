@@ -225,7 +225,11 @@ export function encodeIndexedPng(image: RgbaImage, maxColors = 256): Buffer {
     chunk('IHDR', header),
     chunk('PLTE', Uint8Array.from(palette.flatMap((c) => c.slice(0, 3)))),
   ];
-  if (translucent > 0) parts.push(chunk('tRNS', Uint8Array.from(palette.slice(0, translucent).map((c) => c[3]))));
-  parts.push(chunk('IDAT', zlib.deflateSync(rows, { level: 9, memLevel: 9 })), chunk('IEND', new Uint8Array(0)));
+  if (translucent > 0)
+    parts.push(chunk('tRNS', Uint8Array.from(palette.slice(0, translucent).map((c) => c[3]))));
+  parts.push(
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9, memLevel: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  );
   return Buffer.concat(parts);
 }

@@ -10,8 +10,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import * as prettier from 'prettier';
-
 import { en } from '../../src/configs/localizations/en';
 import { es } from '../../src/configs/localizations/es';
 import { PictogramType } from '../../src/enums/pictogram-type';
@@ -56,13 +54,17 @@ function checkMapping(mapping: Record<string, MappingEntry>): string[] {
   if (mapped.join('\n') !== keys.join('\n')) {
     const missing = keys.filter((k) => !(k in mapping));
     const extra = mapped.filter((k) => !keys.includes(k));
-    problems.push(`mapping keys differ from the content: missing [${missing}] extra [${extra}] or out of order`);
+    problems.push(
+      `mapping keys differ from the content: missing [${missing}] extra [${extra}] or out of order`,
+    );
   }
   for (const key of keys) {
     const entry = mapping[key];
     if (!entry) continue;
-    if (entry.es !== es[key]) problems.push(`${key}: es title "${entry.es}" is "${String(es[key])}" in the app`);
-    if (entry.en !== en[key]) problems.push(`${key}: en title "${entry.en}" is "${String(en[key])}" in the app`);
+    if (entry.es !== es[key])
+      problems.push(`${key}: es title "${entry.es}" is "${String(es[key])}" in the app`);
+    if (entry.en !== en[key])
+      problems.push(`${key}: en title "${entry.en}" is "${String(en[key])}" in the app`);
   }
   const paths = new Map<string, string>();
   for (const key of keys) {
@@ -82,7 +84,11 @@ function writePng(file: string, png: Buffer): void {
   fs.writeFileSync(file, png);
 }
 
-function renderSheet(mapping: Record<string, MappingEntry>, keys: Set<string> | undefined, file: string): void {
+function renderSheet(
+  mapping: Record<string, MappingEntry>,
+  keys: Set<string> | undefined,
+  file: string,
+): void {
   const sections: SheetSection[] = content
     .map((entry) => ({
       title: `${String(es[entry.group])} / ${String(en[entry.group])}`,
@@ -125,6 +131,7 @@ export function pictogramAsset(assetPath: string | null | undefined): PictogramA
 /** Every asset path that has a bundled picture, in the order of the default content. */
 export const PICTOGRAM_ASSET_PATHS: readonly string[] = [...ASSETS.keys()];
 `;
+  const prettier = await import('prettier');
   const options = (await prettier.resolveConfig(MODULE_FILE)) ?? {};
   fs.writeFileSync(MODULE_FILE, await prettier.format(text, { ...options, filepath: MODULE_FILE }));
 }
@@ -152,11 +159,14 @@ async function main(): Promise<void> {
       if (keys && !keys.has(key)) continue;
       const png = renderPictogram(mapping[key]);
       const header = readPngHeader(png);
-      if (header.width !== SIZE || header.height !== SIZE) throw new Error(`${key}: rendered ${header.width}px`);
+      if (header.width !== SIZE || header.height !== SIZE)
+        throw new Error(`${key}: rendered ${header.width}px`);
       writePng(path.join(ROOT, assetPathOf(key)), png);
       total += png.length;
     }
-    console.log(`rendered ${keys ? keys.size : allKeys().length} pictograms, ${(total / 1024).toFixed(0)} KiB`);
+    console.log(
+      `rendered ${keys ? keys.size : allKeys().length} pictograms, ${(total / 1024).toFixed(0)} KiB`,
+    );
   }
   if (!keys) await writeModule();
   renderSheet(mapping, keys, arg('--sheet-to') ?? SHEET_FILE);

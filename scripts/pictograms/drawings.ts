@@ -57,9 +57,7 @@ const storeFront = (awningA: string, awningB: string, wall: string): string => `
 <path fill="#6d4c41" d="M84 60h28v60H84z"/><path fill="#8d6e63" d="M88 64h20v56H88z"/>
 <circle cx="103" cy="92" r="2.5" fill="#ffd54f"/>
 <path fill="${awningA}" d="M6 26h116l-6 20H12z"/>
-${[0, 1, 2, 3, 4, 5]
-  .map((i) => `<path fill="${awningB}" d="M${14 + i * 19} 26h10l-1 20h-10z"/>`)
-  .join('')}
+${[0, 1, 2, 3, 4, 5].map((i) => `<path fill="${awningB}" d="M${14 + i * 19} 26h10l-1 20h-10z"/>`).join('')}
 <path fill="${awningA}" d="M12 46h104c0 6-4 8-8 8s-7-3-9-6c-2 3-5 6-9 6s-7-3-9-6c-2 3-5 6-9 6s-7-3-9-6c-2 3-5 6-9 6s-7-3-9-6c-2 3-5 6-9 6s-7-3-9-6c-2 3-5 6-9 6s-8-2-8-8z"/>
 <path fill="#5d4037" d="M4 20h120v7H4z"/>`;
 

@@ -1,0 +1,112 @@
+/**
+ * Renders the app's own pictures: the header wordmarks, the menu's app icons, the default profile
+ * picture, the health page's symbol, and the launcher icon and splash of app.json.
+ *
+ *   npx tsx scripts/app-images/build.ts
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { encodeIndexedPng } from '../imaging/png';
+import { renderSvg, TEXT_FONT } from '../imaging/render-svg';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+const BLUE = '#3d47f0';
+const DARK = '#151515';
+const TILES = ['#fa4f5a', '#ffc107', '#3fe8ff', '#43a047'];
+
+/**
+ * The app's mark on a 100 × 100 canvas: a speech bubble holding a board of four pictogram tiles.
+ */
+function mark(bubble: string, tiles: readonly string[] = TILES): string {
+  const cells = [
+    [22, 20],
+    [52, 20],
+    [22, 46],
+    [52, 46],
+  ]
+    .map(([x, y], i) => `<rect x="${x}" y="${y}" width="26" height="22" rx="5" fill="${tiles[i]}"/>`)
+    .join('');
+  return `<path fill="${bubble}" d="M24 8h52c9 0 16 7 16 16v36c0 9-7 16-16 16H46L24 94l2-18c-9 0-16-7-16-16V24c0-9 7-16 16-16z"/>${cells}`;
+}
+
+const svg = (width: number, height: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="${TEXT_FONT}">${body}</svg>`;
+
+/** The mark scaled to `size` with its top-left corner at (x, y). */
+const placed = (body: string, x: number, y: number, size: number): string =>
+  `<g transform="translate(${x} ${y}) scale(${size / 100})">${body}</g>`;
+
+/** Header wordmark, 3:1, drawn at three times the 50 logical pixels it is shown at. */
+function header(color: string, bubble: string): string {
+  return svg(
+    450,
+    150,
+    `${placed(mark(bubble), 8, 15, 120)}<text x="138" y="104" font-size="80" font-weight="bold" fill="${color}" textLength="300" lengthAdjust="spacingAndGlyphs">Mirvex</text>`,
+  );
+}
+
+/** A square app picture: the mark centred on a filled background (or none), taking `share` of the side. */
+function squareIcon(size: number, background: string | undefined, bubble: string, share: number): string {
+  const side = size * share;
+  const offset = (size - side) / 2;
+  const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '';
+  // The bubble's tail hangs low: lift the mark a little so that it looks centred.
+  return svg(size, size, `${fill}${placed(mark(bubble), offset, offset - side * 0.02, side)}`);
+}
+
+function profilePicture(): string {
+  return svg(
+    512,
+    512,
+    `<rect width="512" height="512" fill="#dcecff"/><circle cx="256" cy="200" r="96" fill="#8c93f5"/><path fill="#8c93f5" d="M72 512c0-110 82-184 184-184s184 74 184 184z"/>`,
+  );
+}
+
+/** A neutral health symbol: a white cross with a heart, on a green disc; no organisation's mark. */
+function healthSymbol(): string {
+  return svg(
+    256,
+    256,
+    `<circle cx="128" cy="128" r="124" fill="#26a69a"/><circle cx="128" cy="128" r="108" fill="none" stroke="#e0f2f1" stroke-width="6"/><path fill="#ffffff" d="M104 52h48v52h52v48h-52v52h-48v-52H52v-48h52z"/><path fill="#26a69a" d="M128 148c-14-12-26-20-26-32c0-8 6-14 13-14c6 0 10 3 13 8c3-5 7-8 13-8c7 0 13 6 13 14c0 12-12 20-26 32z"/>`,
+  );
+}
+
+function writePng(relative: string, svgText: string, width: number): void {
+  const file = path.join(ROOT, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, encodeIndexedPng(renderSvg(svgText, width)));
+}
+
+async function writeJpeg(relative: string, svgText: string, width: number): Promise<void> {
+  // jimp-compact comes with Expo's command-line tools; only this dev-time script uses it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Jimp = require('jimp-compact') as {
+    read(data: Buffer): Promise<{ quality(q: number): { getBufferAsync(mime: string): Promise<Buffer> } }>;
+    MIME_JPEG: string;
+  };
+  const png = encodeIndexedPng(renderSvg(svgText, width));
+  const image = await Jimp.read(png);
+  fs.writeFileSync(path.join(ROOT, relative), await image.quality(85).getBufferAsync(Jimp.MIME_JPEG));
+}
+
+async function main(): Promise<void> {
+  writePng('assets/images/blue_header.png', header(BLUE, BLUE), 450);
+  writePng('assets/images/white_header.png', header('#ffffff', '#ffffff'), 450);
+  writePng('assets/images/white_icon.png', squareIcon(512, '#ffffff', BLUE, 0.7), 512);
+  writePng('assets/images/dark_icon.png', squareIcon(512, DARK, '#cccccc', 0.7), 512);
+  writePng('assets/images/oms.png', healthSymbol(), 256);
+  await writeJpeg('assets/images/default_profile_picture.jpg', profilePicture(), 512);
+
+  // Launcher icon (opaque for iOS), Android's adaptive foreground inside its safe circle, splash mark.
+  writePng('assets/icon.png', squareIcon(1024, BLUE, '#ffffff', 0.68), 1024);
+  writePng('assets/adaptive-icon.png', squareIcon(1024, undefined, '#ffffff', 0.5), 1024);
+  writePng('assets/splash-icon.png', squareIcon(512, undefined, '#ffffff', 0.9), 512);
+  console.log('app pictures written');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
