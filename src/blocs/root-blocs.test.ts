@@ -46,7 +46,7 @@ function nextStates<S>(bloc: Bloc<unknown, S>, count: number): Promise<S[]> {
 }
 
 const message = (text: string) =>
-  new TextChatMessageModel({ message: text, sender: ChatMessageModelSender.OWN, offline: true });
+  new TextChatMessageModel({ message: text, date: null, sender: ChatMessageModelSender.OWN, offline: true });
 
 describe('the root state containers', () => {
   let daos: DaoFixture;
