@@ -1,6 +1,6 @@
 /** Unit and component tests; the browser suite has its own config in e2e/. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/App.test.tsx'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   clearMocks: true,
 };

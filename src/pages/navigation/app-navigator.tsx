@@ -1,5 +1,9 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
@@ -7,6 +11,7 @@ import { navigatorKey } from './navigator-util';
 import { fromRouteParams, releaseArgument, type RouteParams } from './route-arguments';
 import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from './route-names';
 import { getRoute } from './route-table';
+import { testPage, testRouteNames } from './test-routes';
 
 type Params = Record<string, RouteParams | undefined>;
 type ScreenProps = NativeStackScreenProps<Params>;
@@ -19,6 +24,8 @@ export type ScreenWrapper = ComponentType<{ routeName: string; children: ReactEl
 export interface AppNavigatorProps {
   splash: ReactElement;
   theme: Theme;
+  /** The page transition of the platform; none keeps the navigator's own. */
+  animation?: NativeStackNavigationOptions['animation'];
   /** Told the route name of each named page that comes on top. */
   onScreen?: (routeName: string) => void;
   wrapScreen: ScreenWrapper;
@@ -31,7 +38,7 @@ const linking: LinkingOptions<Params> = {
     screens: {
       [SPLASH_SCREEN]: '',
       [UNNAMED_SCREEN]: 'page',
-      ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
+      ...Object.fromEntries([...ROUTE_NAMES, ...testRouteNames()].map((name) => [name, name.slice(1)])),
     },
   },
 };
@@ -40,7 +47,7 @@ function topRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
 }
 
-export function AppNavigator({ splash, theme, onScreen, wrapScreen: Wrap }: AppNavigatorProps) {
+export function AppNavigator({ splash, theme, animation, onScreen, wrapScreen: Wrap }: AppNavigatorProps) {
   const reportScreen = () => {
     const name = topRouteName();
     if (name?.startsWith('/')) onScreen?.(name);
@@ -60,7 +67,7 @@ export function AppNavigator({ splash, theme, onScreen, wrapScreen: Wrap }: AppN
       onReady={reportScreen}
       onStateChange={reportScreen}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation }}>
         <Stack.Screen name={SPLASH_SCREEN}>
           {() => <Wrap routeName={SPLASH_SCREEN}>{splash}</Wrap>}
         </Stack.Screen>
@@ -76,6 +83,18 @@ export function AppNavigator({ splash, theme, onScreen, wrapScreen: Wrap }: AppN
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen key={name} name={name}>
             {renderNamed}
+          </Stack.Screen>
+        ))}
+        {testRouteNames().map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => {
+              const Page = testPage(name) as () => ReactElement;
+              return (
+                <Wrap routeName={name}>
+                  <Page />
+                </Wrap>
+              );
+            }}
           </Stack.Screen>
         ))}
       </Stack.Navigator>

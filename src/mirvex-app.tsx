@@ -1,0 +1,139 @@
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { DeleteAllOfflineChatMessageEvent } from './blocs/offline-chat-message/offline-chat-message-event';
+import { OfflineChatMessageBloc } from './blocs/offline-chat-message/offline-chat-message-bloc';
+import { UserBloc } from './blocs/user/user-bloc';
+import { CurrentUserLoaded, ErrorUpdatingCurrentUserLoaded, type UserState } from './blocs/user/user-state';
+import { argbToCss, MirvexColorTheme } from './configs/mirvex-color-theme';
+import { LocalizationProvider } from './configs/localizations/localization-provider';
+import { locator } from './configs/service-registry';
+import type { UserModel } from './models/user-model';
+import { AppNavigator, type ScreenWrapper } from './pages/navigation/app-navigator';
+import { NavigatorUtil } from './pages/navigation/navigator-util';
+import { SplashPlaceholder } from './pages/navigation/splash-placeholder';
+import { useCrashReport } from './platform/crash-report/crash-guard';
+import { AnalyticsService } from './services/analytics-service';
+import { systemTimers, type Timers } from './utils/timers';
+import { useBloc, useBlocState } from './widgets/bloc-provider';
+import { ErrorBoundary } from './widgets/error-box';
+import { resolveAppLocale } from './locale-resolution';
+import { configureMessaging } from './push-messages';
+
+export const INACTIVITY_TIMEOUT_MS = 300_000;
+
+export interface MirvexAppProps {
+  /** Tests drive the inactivity timer. */
+  timers?: Timers;
+}
+
+/** The user of a state that carries one; loading and synchronising states carry none. */
+export function loadedUser(state: UserState): UserModel | undefined {
+  return state instanceof CurrentUserLoaded || state instanceof ErrorUpdatingCurrentUserLoaded
+    ? state.user
+    : undefined;
+}
+
+function navigationTheme(colorTheme: MirvexColorTheme): Theme {
+  const toolkit = colorTheme.theme;
+  const base = toolkit.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: toolkit.brightness === 'dark',
+    colors: {
+      ...base.colors,
+      primary: argbToCss(toolkit.primaryColor),
+      background: toolkit.brightness === 'dark' ? '#303030' : '#FAFAFA',
+    },
+  };
+}
+
+function pageAnimation(colorTheme: MirvexColorTheme) {
+  const transitions = colorTheme.theme.pageTransitions;
+  if (Platform.OS === 'ios') return transitions.ios;
+  return Platform.OS === 'android' ? transitions.android : undefined;
+}
+
+/** Each page in a boundary of its own: a page that fails shows the error box, the rest keeps working. */
+const GuardedScreen: ScreenWrapper = ({ routeName, children }) => {
+  const report = useCrashReport();
+  return (
+    <ErrorBoundary key={routeName} onError={report}>
+      {children}
+    </ErrorBoundary>
+  );
+};
+
+/**
+ * The app root: follows the user for the theme and, for business users who asked for it, takes the app
+ * back home with an empty conversation after five minutes without a touch.
+ */
+export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactElement {
+  const userBloc = useBloc(UserBloc);
+  const chatBloc = useBloc(OfflineChatMessageBloc);
+  const state = useBlocState(userBloc);
+  const [locale] = useState(resolveAppLocale);
+  const user = loadedUser(state);
+  const resetsAtInactivity =
+    user?.userBusiness?.enabled === true && user.userBusiness.resetAtInactivity === true;
+
+  useEffect(() => configureMessaging(), []);
+
+  const timer = useRef<unknown>(undefined);
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== undefined) timers.clearTimeout(timer.current);
+    timer.current = undefined;
+  }, [timers]);
+
+  // A user who no longer qualifies (logged out, setting turned off) is not reset later.
+  useEffect(() => {
+    if (!resetsAtInactivity) cancelTimer();
+  }, [resetsAtInactivity, cancelTimer]);
+  useEffect(() => cancelTimer, [cancelTimer]);
+
+  const goToHomePage = useCallback(() => {
+    // Without "/home" on the stack there is nowhere to go back to; the pages stay as they are.
+    NavigatorUtil.popUntilNamed('/home');
+    chatBloc.add(new DeleteAllOfflineChatMessageEvent());
+    cancelTimer();
+  }, [chatBloc, cancelTimer]);
+
+  const onTouch = () => {
+    if (resetsAtInactivity) {
+      cancelTimer();
+      timer.current = timers.setTimeout(goToHomePage, INACTIVITY_TIMEOUT_MS);
+    }
+    // Never claims the touch: the pages below receive it as usual.
+    return false;
+  };
+
+  const colorTheme = user?.userConfiguration?.theme ?? MirvexColorTheme.normalTheme;
+
+  return (
+    <View
+      style={styles.column}
+      onStartShouldSetResponderCapture={onTouch}
+      onMoveShouldSetResponderCapture={onTouch}
+      testID="inactivityDetector"
+    >
+      <LocalizationProvider locale={locale}>
+        <AppNavigator
+          splash={<SplashPlaceholder />}
+          theme={navigationTheme(colorTheme)}
+          animation={pageAnimation(colorTheme)}
+          onScreen={reportScreen}
+          wrapScreen={GuardedScreen}
+        />
+      </LocalizationProvider>
+    </View>
+  );
+}
+
+function reportScreen(routeName: string): void {
+  locator.get(AnalyticsService).logScreenView(routeName);
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column' },
+});
