@@ -14,11 +14,11 @@ import { en } from '../../src/configs/localizations/en';
 import { es } from '../../src/configs/localizations/es';
 import { PictogramType } from '../../src/enums/pictogram-type';
 import { PictogramModel } from '../../src/models/pictogram-model';
+import { DEFAULT_PICTOGRAM_CONTENT } from '../../src/utils/populate-pictograms-content';
 import { encodeIndexedPng, readPngHeader } from '../imaging/png';
 import { renderSvg } from '../imaging/render-svg';
 import { pictureSources, pictureSvg, type MappingEntry } from './compose';
 import { contactSheetSvg, type SheetSection } from './contact-sheet';
-import contentKeys from './content-keys.json';
 
 const ROOT = path.resolve(__dirname, '../..');
 const SIZE = 256;
@@ -27,12 +27,7 @@ const MODULE_FILE = path.join(ROOT, 'src/configs/pictogram-assets.ts');
 const SHEET_FILE = path.join(ROOT, 'docs/pictogram-contact-sheet.png');
 const SHEET_COLUMNS = 12;
 
-interface ContentEntry {
-  group: string;
-  pictograms: string[];
-}
-
-const content = contentKeys as ContentEntry[];
+const content = DEFAULT_PICTOGRAM_CONTENT;
 
 /** The path the app stores for a key: the same getter that writes the seeded records. */
 export function assetPathOf(key: string): string {
