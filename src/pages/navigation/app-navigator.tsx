@@ -4,9 +4,10 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
+import { OverlayHost } from '../../widgets/overlays/overlay-host';
 import { navigatorKey } from './navigator-util';
 import { fromRouteParams, releaseArgument, type RouteParams } from './route-arguments';
 import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from './route-names';
@@ -31,7 +32,8 @@ export interface AppNavigatorProps {
   wrapScreen: ScreenWrapper;
 }
 
-const linking: LinkingOptions<Params> = {
+// Built when the navigator is first drawn, so that the test build's pages registered at start are in it.
+const linking = (): LinkingOptions<Params> => ({
   prefixes: [],
   config: {
     initialRouteName: SPLASH_SCREEN,
@@ -41,13 +43,14 @@ const linking: LinkingOptions<Params> = {
       ...Object.fromEntries([...ROUTE_NAMES, ...testRouteNames()].map((name) => [name, name.slice(1)])),
     },
   },
-};
+});
 
 function topRouteName(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
 }
 
 export function AppNavigator({ splash, theme, animation, onScreen, wrapScreen: Wrap }: AppNavigatorProps) {
+  const [links] = useState(linking);
   const reportScreen = () => {
     const name = topRouteName();
     if (name?.startsWith('/')) onScreen?.(name);
@@ -63,7 +66,7 @@ export function AppNavigator({ splash, theme, animation, onScreen, wrapScreen: W
     <NavigationContainer
       ref={navigatorKey}
       theme={theme}
-      linking={linking}
+      linking={links}
       onReady={reportScreen}
       onStateChange={reportScreen}
     >
@@ -100,6 +103,8 @@ export function AppNavigator({ splash, theme, animation, onScreen, wrapScreen: W
       </Stack.Navigator>
       {/* After the pages, so that the dialogs lie over every one of them. */}
       <DialogHost />
+      {/* Message bars and walkthroughs stand over the dialogs too. */}
+      <OverlayHost />
     </NavigationContainer>
   );
 }
