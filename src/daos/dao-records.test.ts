@@ -14,6 +14,12 @@ afterEach(() => fx.remove());
 const group = (title: string, order?: number) => new PictogramGroupModel({ userId: 'u1', title, order });
 
 describe('shared operations', () => {
+  it('leaves the database file alone until the first operation', async () => {
+    expect(await fx.fs.list(fx.directory)).toEqual([]);
+    await fx.users.findCurrent();
+    expect(await fx.fs.list(fx.directory)).toEqual(['mirvex.db']);
+  });
+
   it('inserts with a null "uuid" member and reads the model back with its key', async () => {
     expect(await fx.pictogramGroups.getAll()).toEqual([]);
     const key = await fx.pictogramGroups.insert(group('Casa'));
