@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { LocalizationProvider } from '../../configs/localizations/localization-provider';
 import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
@@ -87,6 +88,15 @@ describe('TutorialCoachMarkUtil', () => {
     const r = Math.hypot(40, 40) / 2 + 10;
     expect(screen.getByTestId('tutorialTarget')).toHaveStyle({ left: 40 - r, top: 120 - r, width: 2 * r });
     expect(screen.getByTestId('tutorialContent')).toHaveStyle({ top: 120 + r + 10 });
+  });
+
+  it('puts the explanation on the other side when the asked one has no room for it', () => {
+    const { height } = Dimensions.get('window');
+    // A view at the bottom of the screen leaves no room below it.
+    show([step('Send', viewAt(20, height - 60, 40))]);
+    advance(300);
+    const r = Math.hypot(40, 40) / 2 + 10;
+    expect(screen.getByTestId('tutorialContent')).toHaveStyle({ bottom: 60 - 20 + r + 10 });
   });
 
   it('runs the finish action when the skip label is tapped', () => {

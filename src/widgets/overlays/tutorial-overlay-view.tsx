@@ -7,7 +7,12 @@ import { Localization } from '../../configs/localizations/localization';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
-import { TUTORIAL_MOVE_MS, type TargetRect, type TutorialCoachMark } from './tutorial-coach-mark';
+import {
+  type ContentAlign,
+  TUTORIAL_MOVE_MS,
+  type TargetRect,
+  type TutorialCoachMark,
+} from './tutorial-coach-mark';
 
 const SHADOW_OPACITY = 0.8;
 /** Between the highlighted view and the edge of its circle. */
@@ -34,8 +39,30 @@ function circleAround(rect: TargetRect): Circle {
   };
 }
 
-function contentPlace(align: string, c: Circle, screen: { width: number; height: number }) {
-  switch (align) {
+// Less room than this on the asked side and the explanation would be cut off by the screen's edge.
+const MIN_ROOM = 140;
+
+/** The asked side, or the roomier opposite one when the explanation would not fit there. */
+export function fittedAlign(
+  align: ContentAlign,
+  c: Circle,
+  screen: { width: number; height: number },
+): ContentAlign {
+  const room = {
+    top: c.cy - c.r,
+    bottom: screen.height - (c.cy + c.r),
+    left: c.cx - c.r,
+    right: screen.width - (c.cx + c.r),
+  };
+  if (room[align] >= MIN_ROOM) return align;
+  const vertical: ContentAlign = room.bottom >= room.top ? 'bottom' : 'top';
+  if (align === 'top' || align === 'bottom') return room[vertical] > room[align] ? vertical : align;
+  const opposite: ContentAlign = align === 'left' ? 'right' : 'left';
+  return room[opposite] >= MIN_ROOM ? opposite : vertical;
+}
+
+function contentPlace(asked: ContentAlign, c: Circle, screen: { width: number; height: number }) {
+  switch (fittedAlign(asked, c, screen)) {
     case 'top':
       return { bottom: screen.height - (c.cy - c.r) + FOCUS_PADDING, left: EDGE, right: EDGE };
     case 'left':
