@@ -1,8 +1,10 @@
 import { registerTestPage } from './navigation/test-routes';
+import { registerPictureCheckPage } from './picture-check/picture-check-page';
 import { registerShellCheckPages } from './shell-check/shell-check-pages';
 import { WidgetGalleryPage } from './widget-gallery/widget-gallery-page';
 
 export function registerTestPages(): void {
   registerShellCheckPages();
+  registerPictureCheckPage();
   registerTestPage('/widget-gallery', WidgetGalleryPage);
 }
