@@ -5,18 +5,11 @@ import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { UserDao } from '../daos/user-dao';
 import { AppState } from '../models/app-state';
-import { FakeAdNetwork } from '../platform/ads/ads-fake';
-import { MemoryAnalytics } from '../platform/analytics/analytics-memory';
-import { MemoryFirebaseAuth, MemoryGoogleSignIn } from '../platform/auth/auth-memory';
-import { MemoryCloudMessaging } from '../platform/cloud-messaging/cloud-messaging-memory';
 import { CloudMessagingClient } from '../platform/cloud-messaging/cloud-messaging-port';
-import { MemoryConnectivity } from '../platform/connectivity/connectivity-memory';
 import { setFileSystem } from '../platform/file-system/file-system-holder';
 import type { FileSystemPort } from '../platform/file-system/file-system-port';
 import { MemoryRemoteConfig } from '../platform/remote-config/remote-config-memory';
 import type { RemoteConfigClient } from '../platform/remote-config/remote-config-port';
-import { RecordingSpeechEngine } from '../platform/speech/speech-fake';
-import { FakeVibration } from '../platform/vibration/vibration-fake';
 import { AuthRepository } from '../repositories/auth-repository';
 import { NotificationTokenRepository } from '../repositories/notification-token-repository';
 import { OrganizationRepository } from '../repositories/organization-repository';
@@ -37,11 +30,11 @@ import { UserService } from '../services/user-service';
 import { VibrationService } from '../services/vibration-service';
 import type { Timers } from '../utils/timers';
 import {
-  type AppDevices,
   initDependenciesWith,
   REMOTE_CONFIG_CLIENT_WAIT_MS,
   registerServices,
 } from './dependencies-registrations';
+import { memoryDevices } from './dependencies-testing';
 import { locator, type ServiceKey } from './service-registry';
 
 const ORDER: ServiceKey<unknown>[] = [
@@ -78,22 +71,7 @@ function devices(remoteConfig: () => Promise<RemoteConfigClient> = async () => n
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (h) => clearTimeout(h as number),
   };
-  const adNetwork = new FakeAdNetwork();
-  const all: AppDevices = {
-    os: 'android',
-    speechEngine: new RecordingSpeechEngine(),
-    connectivity: new MemoryConnectivity(),
-    vibration: new FakeVibration(),
-    adNetwork,
-    adPlacements: { nativePlacementId: 'n', interstitialPlacementId: 'i' },
-    cloudMessaging: new MemoryCloudMessaging(),
-    analytics: new MemoryAnalytics(),
-    firebaseAuth: new MemoryFirebaseAuth(),
-    googleSignIn: new MemoryGoogleSignIn({ signInOption: 'standard', scopes: [] }),
-    remoteConfig,
-    timers,
-  };
-  return { all, adNetwork };
+  return memoryDevices(remoteConfig, timers);
 }
 
 /** A file system that fails on any use, to show that start-up leaves the database file alone. */

@@ -144,7 +144,7 @@ export function MirvexDrawer({ onClose }: { onClose: () => void }): ReactElement
     <Pressable accessibilityRole="imagebutton" onPress={openProfile} testID="drawerHeaderPicture">
       {picture.source === undefined ? (
         <View style={styles.avatar}>
-          <ActivityIndicator color={argbToCss(MirvexColors.primaryBlue)} />
+          <ActivityIndicator color={argbToCss(MirvexColors.secondaryBlue)} />
         </View>
       ) : (
         <Image

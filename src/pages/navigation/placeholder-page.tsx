@@ -1,12 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a page that is not built yet: shows its route name so every route can be reached. */
+import { argbToCss } from '../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../configs/mirvex-colors';
+import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
+
+/**
+ * Stands in for a page that is not built yet: its route name in the app's frame, with the side menu, so
+ * every route can be reached.
+ */
 export function PlaceholderPage({ pageName, routeName }: { pageName: string; routeName: string }) {
+  const color = argbToCss(MirvexColors.black);
   return (
-    <View style={styles.page} testID={`page:${routeName}`}>
-      <Text style={styles.route}>{routeName}</Text>
-      <Text style={styles.name}>{pageName}</Text>
-    </View>
+    <MirvexScaffold
+      child={
+        <View style={styles.page} testID={`page:${routeName}`}>
+          <Text style={[styles.route, { color }]}>{routeName}</Text>
+          <Text style={[styles.name, { color }]}>{pageName}</Text>
+        </View>
+      }
+      resizeForKeyboard
+      showAppBar
+      showDrawer
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
+import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { navigatorKey } from '../navigation/navigator-util';
@@ -31,7 +31,9 @@ function ShellCheckPage() {
     <MirvexScaffold
       child={
         <View style={styles.body}>
-          <Text testID="clickCount">{`clicks: ${clicks}`}</Text>
+          <Text style={{ color: argbToCss(MirvexColors.black) }} testID="clickCount">
+            {`clicks: ${clicks}`}
+          </Text>
           <Button label="Count" onPress={() => setClicks((n) => n + 1)} testID="countButton" />
           <Button
             label="Throw from a button"

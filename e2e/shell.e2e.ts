@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+
+const ENTRIES = [
+  '/home',
+  '/offline-chat',
+  '/chat-message-favorites',
+  '/pictograms',
+  '/grid-shortcuts',
+  '/config-favorite-contacts',
+  '/configs',
+  '/covid',
+  '/sponsor',
+  '/about',
+];
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByTestId('menuButton').last().click();
+  await page.getByTestId('mirvexDrawer').last().waitFor({ state: 'visible' });
+  // Slid all the way in.
+  await page.waitForFunction(() => {
+    const menus = document.querySelectorAll('[data-testid="mirvexDrawer"]');
+    const menu = menus[menus.length - 1];
+    return menu !== undefined && Math.abs(menu.getBoundingClientRect().left) < 0.5;
+  });
+}
+
+describeBrowser('app shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the side menu and reaches the route of each of its entries', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await openMenu(page);
+    const width = await page
+      .getByTestId('mirvexDrawer')
+      .last()
+      .evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeCloseTo(306, 0);
+    await screenshot(page, 'side-menu');
+    for (const [index, route] of ENTRIES.entries()) {
+      if (index > 0) await openMenu(page);
+      await page.getByTestId(`drawerEntry:${route}`).last().click();
+      await page.getByTestId(`page:${route}`).last().waitFor({ state: 'visible' });
+      expect(new URL(page.url()).pathname).toBe(route);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the red box in place of a page body that cannot be drawn, and the frame keeps working', async () => {
+    const { page } = await openPhonePage(browser, '/shell-check');
+    await page.getByTestId('openBrokenPage').click();
+    const box = page.getByTestId('errorBox');
+    await box.waitFor({ state: 'visible' });
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(244, 67, 54)');
+    // The white icon and nothing else: no message, no details.
+    expect(await box.innerText()).not.toMatch(/[A-Za-z0-9]/);
+    // The guard asks about the failure; the rest of the app is still there.
+    await page.getByTestId('crashDialogCancel').click();
+    await screenshot(page, 'broken-page');
+    await openMenu(page);
+    await page.getByTestId('drawerEntry:/about').last().click();
+    await page.getByTestId('page:/about').waitFor({ state: 'visible' });
+  });
+
+  it('asks once about an error thrown from a button, and Cancel leaves the app where it was', async () => {
+    const { page } = await openPhonePage(browser, '/shell-check');
+    await page.getByTestId('countButton').click();
+    await page.getByTestId('throwButton').click();
+    const dialog = page.getByTestId('crashDialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.innerText()).toContain('Unexpected error occurred in application.');
+    await screenshot(page, 'crash-dialog');
+    expect(await page.getByTestId('crashDialog').count()).toBe(1);
+    await page.getByTestId('crashDialogCancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('countButton').click();
+    expect(await page.getByTestId('clickCount').innerText()).toBe('clicks: 2');
+    expect(new URL(page.url()).pathname).toBe('/shell-check');
+  });
+
+  it('draws the frame of the dark theme with the white header picture on a translucent bar', async () => {
+    const { page } = await openPhonePage(browser, '/shell-check');
+    await page.getByTestId('darkThemeButton').click();
+    await page.getByTestId('whiteHeader').last().waitFor({ state: 'visible' });
+    const bar = await page
+      .getByTestId('appBar')
+      .last()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bar).toMatch(/^rgba\(0, 0, 0, 0\.73/);
+    await openMenu(page);
+    await screenshot(page, 'dark-theme');
+  });
+});
