@@ -104,6 +104,7 @@ describeBrowser('message bars, tutorial and picture selector', () => {
       await picture.waitFor({ state: 'visible' });
       const src = await picture.locator('img').first().getAttribute('src');
       expect(src).toMatch(/^data:image\/png;base64,/);
+      await picture.scrollIntoViewIfNeeded();
       await screenshot(page, `picked-${name}`);
       expect(errors).toEqual([]);
     },

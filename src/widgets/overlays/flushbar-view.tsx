@@ -92,7 +92,8 @@ export function FlushbarView({ bar }: { bar: Flushbar }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, padding: 16 },
+  // The shadow sets the bar apart from a page of the same dark grey.
+  bar: { position: 'absolute', left: 0, right: 0, padding: 16, boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.6)' },
   title: { color: WHITE, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
   message: { color: WHITE, fontSize: 14 },
 });
