@@ -12,6 +12,7 @@ import {
   CloudMessagingClient,
   type CloudMessagingPort,
 } from '../platform/cloud-messaging/cloud-messaging-port';
+import { setConnectivity } from '../platform/connectivity/connectivity-holder';
 import type { ConnectivityPort } from '../platform/connectivity/connectivity-port';
 import type { OsKind } from '../platform/os/os-port';
 import { MemoryRemoteConfig } from '../platform/remote-config/remote-config-memory';
@@ -69,6 +70,8 @@ export const REMOTE_CONFIG_CLIENT_WAIT_MS = 5000;
  */
 export async function registerServices(devices: AppDevices): Promise<void> {
   TtsUtil.os = devices.os;
+  // The page frames watch the same connection as the services.
+  setConnectivity(devices.connectivity);
   locator.register(AppState, new AppState());
   locator.register(CloudMessagingClient, devices.cloudMessaging);
   locator.register(AnalyticsService, new AnalyticsService(devices.analytics));
