@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { main, MirvexRoot } from './src/main';
-import { TEST_BUILD } from './src/pages/navigation/test-routes';
 
-if (TEST_BUILD) {
+// Written out here, not imported, so that the bundler drops the test pages from a shipped build.
+if (process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1') {
   // Pages for the browser tests only; a shipped build never reaches them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/pages/test-pages').registerTestPages();
