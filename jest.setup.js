@@ -1,0 +1,5 @@
+/* global jest */
+// Native modules do not exist under Node; the libraries' own in-memory doubles stand in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
