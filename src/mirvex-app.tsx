@@ -1,15 +1,15 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeleteAllOfflineChatMessageEvent } from './blocs/offline-chat-message/offline-chat-message-event';
 import { OfflineChatMessageBloc } from './blocs/offline-chat-message/offline-chat-message-bloc';
 import { UserBloc } from './blocs/user/user-bloc';
-import { CurrentUserLoaded, ErrorUpdatingCurrentUserLoaded, type UserState } from './blocs/user/user-state';
+import { loadedUser } from './blocs/user/user-state';
 import { argbToCss, MirvexColorTheme } from './configs/mirvex-color-theme';
 import { LocalizationProvider } from './configs/localizations/localization-provider';
 import { locator } from './configs/service-registry';
-import type { UserModel } from './models/user-model';
 import { AppNavigator, type ScreenWrapper } from './pages/navigation/app-navigator';
 import { NavigatorUtil } from './pages/navigation/navigator-util';
 import { SplashPlaceholder } from './pages/navigation/splash-placeholder';
@@ -26,13 +26,6 @@ export const INACTIVITY_TIMEOUT_MS = 300_000;
 export interface MirvexAppProps {
   /** Tests drive the inactivity timer. */
   timers?: Timers;
-}
-
-/** The user of a state that carries one; loading and synchronising states carry none. */
-export function loadedUser(state: UserState): UserModel | undefined {
-  return state instanceof CurrentUserLoaded || state instanceof ErrorUpdatingCurrentUserLoaded
-    ? state.user
-    : undefined;
 }
 
 function navigationTheme(colorTheme: MirvexColorTheme): Theme {
@@ -117,15 +110,17 @@ export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactEleme
       onMoveShouldSetResponderCapture={onTouch}
       testID="inactivityDetector"
     >
-      <LocalizationProvider locale={locale}>
-        <AppNavigator
-          splash={<SplashPlaceholder />}
-          theme={navigationTheme(colorTheme)}
-          animation={pageAnimation(colorTheme)}
-          onScreen={reportScreen}
-          wrapScreen={GuardedScreen}
-        />
-      </LocalizationProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <LocalizationProvider locale={locale}>
+          <AppNavigator
+            splash={<SplashPlaceholder />}
+            theme={navigationTheme(colorTheme)}
+            animation={pageAnimation(colorTheme)}
+            onScreen={reportScreen}
+            wrapScreen={GuardedScreen}
+          />
+        </LocalizationProvider>
+      </SafeAreaProvider>
     </View>
   );
 }

@@ -40,15 +40,21 @@ export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: St
   useEffect(() => bloc.subscribe((state) => latest.current(state as StateOf<B>)), [bloc]);
 }
 
-/** `create`: the provider owns the container and closes it when it goes; `value`: one owned elsewhere. */
-export type BlocEntry<B extends AnyBloc = AnyBloc> = { create: () => B } | { value: B };
+/**
+ * `create`: the provider owns the container and closes it when it goes; `value`: one owned elsewhere.
+ * `as` files it under a base class, so a stand-in of a subclass is found by the base type.
+ */
+export type BlocEntry<B extends AnyBloc = AnyBloc> = ({ create: () => B } | { value: B }) & {
+  as?: BlocType<AnyBloc>;
+};
 
 export function BlocProvider<B extends AnyBloc>(props: BlocEntry<B> & { children?: ReactNode }) {
   const parent = useContext(BlocScope);
   const [owned] = useState(() => ('create' in props ? props.create() : undefined));
   const bloc = owned ?? (props as { value: B }).value;
   useCloseOnUnmount(owned);
-  const scope = useMemo(() => new Map(parent).set(bloc.constructor, bloc), [parent, bloc]);
+  const key = props.as ?? bloc.constructor;
+  const scope = useMemo(() => new Map(parent).set(key, bloc), [parent, key, bloc]);
   return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
 }
 

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PictogramGroupBloc } from '../blocs/pictogram-group/pictogram-group-bloc';
 import { PictogramGroupsSyncing } from '../blocs/pictogram-group/pictogram-group-state';
 import { UserBloc } from '../blocs/user/user-bloc';
-import { CurrentUserLoaded, ErrorUpdatingCurrentUserLoaded } from '../blocs/user/user-state';
+import { loadedUser } from '../blocs/user/user-state';
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
@@ -75,12 +75,6 @@ export const DRAWER_ENTRIES: readonly Entry[] = [
   { textKey: 'sponsors', icon: { material: 'favorite-border' }, route: '/sponsor', dividerAfter: false },
   { textKey: 'about_menu', icon: { material: 'info-outline' }, route: '/about', dividerAfter: false },
 ];
-
-function loadedUser(state: unknown): UserModel | undefined {
-  return state instanceof CurrentUserLoaded || state instanceof ErrorUpdatingCurrentUserLoaded
-    ? state.user
-    : undefined;
-}
 
 interface ProfilePicture {
   /** Undefined until the look-up has finished. */

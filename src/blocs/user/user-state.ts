@@ -17,3 +17,8 @@ export class CurrentUserLoaded extends UserState {
 
 /** The user is loaded, but its last change could not be saved everywhere; pages treat it as loaded. */
 export class ErrorUpdatingCurrentUserLoaded extends CurrentUserLoaded {}
+
+/** The user of a state that carries one; loading and synchronising states carry none. */
+export function loadedUser(state: UserState): UserModel | undefined {
+  return state instanceof CurrentUserLoaded ? state.user : undefined;
+}
