@@ -8,7 +8,7 @@ import { LoadCurrentUserEvent } from './blocs/user/user-event';
 import { CurrentUserLoaded, UserLoading } from './blocs/user/user-state';
 import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
 import { ShortcutBloc } from './blocs/shortcut/shortcut-bloc';
-import { registerServices } from './configs/dependencies-registrations';
+import { type AppDevices, registerServices } from './configs/dependencies-registrations';
 import { memoryDevices } from './configs/dependencies-testing';
 import { type DaoFixture, openDaoFixture } from './daos/dao-testing';
 import { UserBusinessModel } from './models/user-business-model';
@@ -19,6 +19,8 @@ import { CrashGuard } from './platform/crash-report/crash-guard';
 import { MemoryPreferences } from './platform/preferences/preferences-memory';
 import { setPreferencesAdapter } from './platform/preferences/preferences-holder';
 import { MultiBlocProvider } from './widgets/bloc-provider';
+import { MemoryAnalytics } from './platform/analytics/analytics-memory';
+import { Text } from 'react-native';
 
 function businessUser(enabled: boolean, resetAtInactivity: boolean): UserModel {
   return new UserModel({
@@ -36,11 +38,13 @@ describe('the app root', () => {
   let userBloc: UserBloc;
   let chatBloc: OfflineChatMessageBloc;
   let deletes: jest.SpyInstance;
+  let devices: AppDevices;
 
   beforeEach(async () => {
     daos = await openDaoFixture();
     setPreferencesAdapter(new MemoryPreferences());
-    await registerServices(memoryDevices().all);
+    devices = memoryDevices().all;
+    await registerServices(devices);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
 
@@ -169,5 +173,21 @@ describe('the app root', () => {
     wait(INACTIVITY_TIMEOUT_MS);
     expect(screen.queryByTestId('page:/offline-chat')).not.toBeNull();
     expect(resets()).toHaveLength(1);
+  });
+
+  it('reports each named page that comes on top as a screen view, and no unnamed page', async () => {
+    await startWith(undefined);
+    await openConversation();
+    await act(async () => NavigatorUtil.push(undefined, <Text>unnamed</Text>));
+    await screen.findByText('unnamed');
+    await act(async () => NavigatorUtil.pop());
+    await act(async () => NavigatorUtil.pop());
+    await screen.findByTestId('page:/home');
+    expect((devices.analytics as MemoryAnalytics).screens).toEqual([
+      '/home',
+      '/offline-chat',
+      '/offline-chat',
+      '/home',
+    ]);
   });
 });

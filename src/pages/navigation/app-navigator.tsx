@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { OverlayHost } from '../../widgets/overlays/overlay-host';
@@ -45,15 +45,19 @@ const linking = (): LinkingOptions<Params> => ({
   },
 });
 
-function topRouteName(): string | undefined {
-  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+function topRoute(): { key: string; name: string } | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
 }
 
 export function AppNavigator({ splash, theme, animation, onScreen, wrapScreen: Wrap }: AppNavigatorProps) {
   const [links] = useState(linking);
+  // A state change that leaves the same page on top (new arguments, a nested change) is no new screen.
+  const lastTop = useRef<string | undefined>(undefined);
   const reportScreen = () => {
-    const name = topRouteName();
-    if (name?.startsWith('/')) onScreen?.(name);
+    const route = topRoute();
+    if (!route || route.key === lastTop.current) return;
+    lastTop.current = route.key;
+    if (route.name.startsWith('/')) onScreen?.(route.name);
   };
 
   const renderNamed = ({ route }: ScreenProps) => (
