@@ -166,6 +166,8 @@ describe('the side menu', () => {
     fireEvent.press(menu.getByTestId('drawerEntry:/home'));
     await screen.findByTestId('page:/home');
     expect(ads).toHaveBeenCalledTimes(1);
+    // Let the request finish with the database before the folder goes.
+    await act(() => ads.mock.results[0].value);
     const routes = navigatorKey.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['/home']);
     expect(routes[0].key).not.toBe(firstHome);
