@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Flushbar } from './flushbar';
 import { FlushbarUtil } from './flushbar-util';
@@ -77,14 +78,17 @@ describe('FlushbarUtil', () => {
   });
 
   it.each([
-    ['the default dark grey', undefined, 'rgba(48, 48, 48, 1)'],
-    ['a transparent background', 0x00000000, 'rgba(0, 0, 0, 0)'],
-  ])('shows an information bar on %s with white text', (_, backgroundColor, css) => {
+    ['the default dark grey', undefined, 'rgba(48, 48, 48, 1)', true],
+    ['a transparent background', 0x00000000, 'rgba(0, 0, 0, 0)', false],
+  ])('shows an information bar on %s with white text', (_, backgroundColor, css, shadow) => {
     act(() => {
       FlushbarUtil.showInfoFlushbar(undefined, 'Saved', { backgroundColor });
     });
     advance(250);
-    expect(screen.getByTestId('flushbar')).toHaveStyle({ backgroundColor: css, bottom: 0 });
+    const style = StyleSheet.flatten(screen.getByTestId('flushbar').props.style);
+    expect(style).toMatchObject({ backgroundColor: css, bottom: 0 });
+    // No background means nothing drawn behind the text, not even a shadow.
+    expect(style.boxShadow !== undefined).toBe(shadow);
     expect(screen.getByTestId('flushbarMessage')).toHaveStyle({ color: '#FFFFFF', fontSize: 14 });
     advance(5000 + 1000);
     expect(bars()).toHaveLength(0);

@@ -66,6 +66,8 @@ export function FlushbarView({ bar }: { bar: Flushbar }) {
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [away, 0] }), drag);
   const edgeInset = (atTop ? insets?.top : insets?.bottom) ?? 0;
+  // A bar on no background (a notice over the page) casts no shadow either: it would draw a dark band.
+  const seeThrough = bar.backgroundColor >>> 24 === 0;
 
   return (
     <Animated.View
@@ -75,6 +77,7 @@ export function FlushbarView({ bar }: { bar: Flushbar }) {
       {...responder.panHandlers}
       style={[
         styles.bar,
+        seeThrough ? undefined : styles.shadow,
         atTop ? { top: 0, paddingTop: 16 + edgeInset } : { bottom: 0, paddingBottom: 16 + edgeInset },
         { backgroundColor: argbToCss(bar.backgroundColor), transform: [{ translateY }] },
       ]}
@@ -93,7 +96,8 @@ export function FlushbarView({ bar }: { bar: Flushbar }) {
 
 const styles = StyleSheet.create({
   // The shadow sets the bar apart from a page of the same dark grey.
-  bar: { position: 'absolute', left: 0, right: 0, padding: 16, boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.6)' },
+  bar: { position: 'absolute', left: 0, right: 0, padding: 16 },
+  shadow: { boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.6)' },
   title: { color: WHITE, fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
   message: { color: WHITE, fontSize: 14 },
 });
