@@ -1,14 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
+import type { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
+import { usePageArgument } from './navigator-util';
+
+export interface PlaceholderPageProps {
+  pageName: string;
+  routeName: string;
+  /** What the page was given, shown as "name: value" lines. */
+  args?: Record<string, string>;
+  showDrawer?: boolean;
+}
 
 /**
  * Stands in for a page that is not built yet: its route name in the app's frame, with the side menu, so
  * every route can be reached.
  */
-export function PlaceholderPage({ pageName, routeName }: { pageName: string; routeName: string }) {
+export function PlaceholderPage({ pageName, routeName, args, showDrawer = true }: PlaceholderPageProps) {
   const color = argbToCss(MirvexColors.black);
   return (
     <MirvexScaffold
@@ -16,11 +27,56 @@ export function PlaceholderPage({ pageName, routeName }: { pageName: string; rou
         <View style={styles.page} testID={`page:${routeName}`}>
           <Text style={[styles.route, { color }]}>{routeName}</Text>
           <Text style={[styles.name, { color }]}>{pageName}</Text>
+          {Object.entries(args ?? {}).map(([name, value]) => (
+            <Text key={name} style={[styles.name, { color }]} testID={`pageArgument:${name}`}>
+              {`${name}: ${value}`}
+            </Text>
+          ))}
         </View>
       }
       resizeForKeyboard
       showAppBar
-      showDrawer
+      showDrawer={showDrawer}
+    />
+  );
+}
+
+const shown = (value: string | undefined | null) => value ?? 'null';
+
+/** "/shortcuts": the page is created with the uuid of the group to show. */
+export function ShortcutsPlaceholder({ groupUuid }: { groupUuid: string | undefined }) {
+  return (
+    <PlaceholderPage args={{ groupUuid: shown(groupUuid) }} pageName="ShortcutsPage" routeName="/shortcuts" />
+  );
+}
+
+/** "/grid-pictograms": the board's group and its two containers, read from the route without defaults. */
+export function GridPictogramsPlaceholder() {
+  const pictogramBloc = usePageArgument<unknown>('pictogramBloc');
+  const pictogramGroupBloc = usePageArgument<PictogramGroupBloc>('pictogramGroupBloc');
+  const pictogramGroup = usePageArgument<PictogramGroupModel>('pictogramGroup');
+  return (
+    <PlaceholderPage
+      args={{
+        pictogramGroup: pictogramGroup ? shown(pictogramGroup.title ?? pictogramGroup.uuid) : 'null',
+        pictogramBloc: pictogramBloc == null ? 'null' : 'given',
+        pictogramGroupBloc: pictogramGroupBloc == null ? 'null' : 'given',
+      }}
+      pageName="GridPictogramsPage"
+      routeName="/grid-pictograms"
+    />
+  );
+}
+
+/** "/config-child-users": has the side menu only when the caller asks for it. */
+export function ConfigChildUsersPlaceholder() {
+  const showDrawer = usePageArgument('showDrawer', false) === true;
+  return (
+    <PlaceholderPage
+      args={{ showDrawer: String(showDrawer) }}
+      pageName="ConfigChildUsers"
+      routeName="/config-child-users"
+      showDrawer={showDrawer}
     />
   );
 }

@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { PlaceholderPage } from './placeholder-page';
+import {
+  ConfigChildUsersPlaceholder,
+  GridPictogramsPlaceholder,
+  PlaceholderPage,
+  ShortcutsPlaceholder,
+} from './placeholder-page';
 import { ROUTE_NAMES, type RouteName } from './route-names';
 
 /** What a route's page is made from: its name and the arguments it was requested with. */
@@ -49,11 +54,21 @@ const PAGE_NAMES: Record<RouteName, string> = {
 // Built pages take the place of their placeholder here.
 const BUILDERS: Partial<Record<RouteName, PageBuilder>> = {};
 
+// Until their pages exist, the routes that take arguments still hand them over as the pages will read them.
+const PLACEHOLDERS: Partial<Record<RouteName, PageBuilder>> = {
+  // The route's arguments themselves are the uuid of the group to show.
+  '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,
+  '/grid-pictograms': () => <GridPictogramsPlaceholder />,
+  '/config-child-users': () => <ConfigChildUsersPlaceholder />,
+};
+
 /** The page for a route name, or nothing for a name outside the table. */
 export function getRoute(name: string, args: unknown): ReactElement | undefined {
   const route = ROUTE_NAMES.find((candidate) => candidate === name);
   if (!route) return undefined;
   const builder = BUILDERS[route];
   if (builder) return builder(args);
+  const placeholder = PLACEHOLDERS[route];
+  if (placeholder) return placeholder(args);
   return <PlaceholderPage pageName={PAGE_NAMES[route]} routeName={route} />;
 }

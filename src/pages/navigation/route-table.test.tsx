@@ -1,0 +1,97 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline-chat-message-bloc';
+import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
+import { UserBloc } from '../../blocs/user/user-bloc';
+import { registerServices } from '../../configs/dependencies-registrations';
+import { memoryDevices } from '../../configs/dependencies-testing';
+import { type DaoFixture, openDaoFixture } from '../../daos/dao-testing';
+import { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { MirvexApp } from '../../mirvex-app';
+import { MultiBlocProvider } from '../../widgets/bloc-provider';
+import { navigatorKey, NavigatorUtil } from './navigator-util';
+import type { RouteName } from './route-names';
+import { getRoute } from './route-table';
+
+describe('the route table', () => {
+  let daos: DaoFixture;
+  let pictogramGroupBloc: PictogramGroupBloc;
+
+  beforeEach(async () => {
+    daos = await openDaoFixture();
+    await registerServices(memoryDevices().all);
+    pictogramGroupBloc = new PictogramGroupBloc();
+    render(
+      <MultiBlocProvider
+        entries={[
+          { create: () => new OfflineChatMessageBloc() },
+          { value: pictogramGroupBloc },
+          { create: () => new UserBloc(pictogramGroupBloc) },
+        ]}
+      >
+        <MirvexApp />
+      </MultiBlocProvider>,
+    );
+    await screen.findByTestId('page:/home');
+  });
+
+  afterEach(() => daos.remove());
+
+  async function open(name: RouteName, args?: unknown) {
+    await act(async () => NavigatorUtil.pushNamed(undefined, name, args));
+    return within(await screen.findByTestId(`page:${name}`));
+  }
+
+  const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+  it('gives the shortcuts page the group uuid the caller passed', async () => {
+    const page = await open('/shortcuts', 'group-7');
+    expect(page.getByTestId('pageArgument:groupUuid')).toHaveTextContent('groupUuid: group-7');
+  });
+
+  it.each([
+    [undefined, { pictogramGroup: 'null', pictogramBloc: 'null', pictogramGroupBloc: 'null' }],
+    ['a board', { pictogramGroup: 'Comida', pictogramBloc: 'given', pictogramGroupBloc: 'given' }],
+  ])('hands the board page its group and containers (%s)', async (board, shown) => {
+    const args = board
+      ? {
+          pictogramGroup: new PictogramGroupModel({ uuid: 'g-1', title: 'Comida' }),
+          pictogramBloc: {},
+          pictogramGroupBloc,
+        }
+      : undefined;
+    const page = await open('/grid-pictograms', args);
+    for (const [key, value] of Object.entries(shown)) {
+      expect(page.getByTestId(`pageArgument:${key}`)).toHaveTextContent(`${key}: ${value}`);
+    }
+  });
+
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ showDrawer: null }, false],
+    [{ showDrawer: true }, true],
+  ])('opens the child users page with %j as showDrawer %s', async (args, showDrawer) => {
+    const page = await open('/config-child-users', args);
+    expect(page.getByTestId('pageArgument:showDrawer')).toHaveTextContent(`showDrawer: ${showDrawer}`);
+    // The page's own frame: its side menu only when asked for.
+    expect(screen.queryByTestId('menuButton') !== null).toBe(showDrawer);
+    expect(screen.queryByTestId('backButton') !== null).toBe(!showDrawer);
+  });
+
+  it('has no page for a name outside the table, compared exactly', () => {
+    expect(getRoute('/HOME', undefined)).toBeUndefined();
+    expect(getRoute('/forget-password', undefined)).toBeUndefined();
+    expect(getRoute('/forget_password', undefined)).toBeDefined();
+  });
+
+  it('leaves an unnamed page alone on the stack after pushAndRemoveAll', async () => {
+    await open('/offline-chat');
+    await act(async () => NavigatorUtil.push(undefined, <Text>login</Text>));
+    await act(async () => NavigatorUtil.pushAndRemoveAll(undefined, <Text>welcome back</Text>));
+    await screen.findByText('welcome back');
+    expect(routeNames()).toEqual(['unnamed']);
+    expect(screen.queryByTestId('page:/home')).toBeNull();
+  });
+});
