@@ -17,23 +17,23 @@ export const fr: TextEntries = {
 
   // Start, account and home dialogs
   splash_tagLine: "L'app pour communiquer",
-  welcome_title: 'Bienvenue sur Mirvex!',
+  welcome_title: 'Bienvenue sur Mirvex\u00a0!',
   create_default_shortcuts_and_pictograms: "Créer des raccourcis et des pictogrammes d'exemple",
-  offline_to_online: 'Voulez-vous passer en mode en ligne?',
+  offline_to_online: 'Voulez-vous passer en mode en ligne\u00a0?',
   offline_to_online_stop: 'Ne plus afficher',
   login: 'Se connecter',
   logout: 'Se déconnecter',
-  register_title: 'Bienvenue sur Mirvex!',
+  register_title: 'Bienvenue sur Mirvex\u00a0!',
   sign_up: "S'inscrire",
-  forget: 'Mot de passe oublié?',
+  forget: 'Mot de passe oublié\u00a0?',
   offline_register: "S'inscrire hors ligne",
-  logout_warning: 'Voulez-vous vraiment vous déconnecter?',
+  logout_warning: 'Voulez-vous vraiment vous déconnecter\u00a0?',
   reset_password_email_verification:
     'Consultez vos e-mails pour terminer la réinitialisation de votre mot de passe',
   register_information_online:
     'Créez un compte en ligne pour retrouver vos raccourcis, pictogrammes et paramètres sur tous vos appareils.',
   register_information_offline:
-    'Ou utilisez Mirvex sans compte: vos données restent uniquement sur cet appareil.',
+    'Ou utilisez Mirvex sans compte\u00a0: vos données restent uniquement sur cet appareil.',
   reset_password:
     'Saisissez votre e-mail et nous vous enverrons un lien pour réinitialiser votre mot de passe.',
   registering_creating_user: "Création de l'utilisateur",
@@ -50,18 +50,19 @@ export const fr: TextEntries = {
   terms_and_conditions_first_part: 'En vous inscrivant, vous acceptez notre ',
   terms_and_conditions_second_part: 'Politique de confidentialité',
   rate_app_title: 'Évaluez cette application',
-  rate_app_message: "Vous aimez l'application? Nous vous serions reconnaissants de nous donner une note.",
+  rate_app_message:
+    "Vous aimez l'application\u00a0? Nous vous serions reconnaissants de nous donner une note.",
   rate_app_later: 'Plus tard',
   rate_app_rate: 'Évaluer',
   rate_app_no: 'Non',
   offline_to_online_description:
-    "Inscrivez-vous comme utilisateur en ligne de Mirvex! Vous pourrez accéder à vos raccourcis, pictogrammes et paramètres depuis n'importe quel appareil.",
+    "Inscrivez-vous comme utilisateur en ligne de Mirvex\u00a0! Vous pourrez accéder à vos raccourcis, pictogrammes et paramètres depuis n'importe quel appareil.",
   go_online: 'Passer en ligne',
 
   // Tutorial overlays: first-run home menu
   tutorial_offline_chat_menu_title: 'Conversation',
   tutorial_offline_chat_menu_description:
-    "Discutez avec qui vous voulez: écrivez ce que vous voulez dire et Mirvex le dit à voix haute; quand l'autre personne parle, Mirvex l'écrit pour vous.",
+    "Discutez avec qui vous voulez\u00a0: écrivez ce que vous voulez dire et Mirvex le dit à voix haute\u00a0; quand l'autre personne parle, Mirvex l'écrit pour vous.",
   tutorial_pictograms_menu_title: 'Pictogrammes',
   tutorial_pictograms_menu_description:
     'Touchez un pictogramme et Mirvex le dit pour vous. Créez vos propres tableaux avec des images et des sons.',
@@ -82,11 +83,11 @@ export const fr: TextEntries = {
   tutorial_chat_title_listen: 'Écouter',
   tutorial_chat_description_listen:
     "Touchez ici pour que Mirvex écoute l'autre personne et écrive ce qu'elle dit.",
-  tutorial_chat_example: 'Bonjour, comment ça va?',
+  tutorial_chat_example: 'Bonjour, comment ça va\u00a0?',
   tutorial_chat_title_listen_example: 'Ce que Mirvex entend',
   tutorial_chat_description_listen_example:
     "Ici, vous voyez les mots que Mirvex entend pendant que l'autre personne parle.",
-  tutorial_chat_list_example: 'Très bien, merci. Et vous?',
+  tutorial_chat_list_example: 'Très bien, merci. Et vous\u00a0?',
   tutorial_chat_title_send_message: 'Envoyer',
   tutorial_chat_description_send_message: 'Touchez envoyer et Mirvex dit votre message à voix haute.',
   tutorial_chat_title_send_listen: 'Ajouter à la conversation',
@@ -151,10 +152,10 @@ export const fr: TextEntries = {
     'Choisissez dans les contacts de votre téléphone les personnes de confiance.',
   tutorial_chat_title: 'Conversation',
   tutorial_chat_description:
-    "Choisissez le fonctionnement de l'écran de conversation: raccourcis rapides et envoi automatique de ce qu'il entend.",
+    "Choisissez le fonctionnement de l'écran de conversation\u00a0: raccourcis rapides et envoi automatique de ce qu'il entend.",
   tutorial_textToSpeech_title: 'Synthèse vocale',
   tutorial_textToSpeech_description:
-    'Choisissez la voix qui parle pour vous: langue, voix, vitesse et tonalité.',
+    'Choisissez la voix qui parle pour vous\u00a0: langue, voix, vitesse et tonalité.',
   tutorial_speechRecognition_title: 'Reconnaissance vocale',
   tutorial_speechRecognition_description:
     "Choisissez la langue dans laquelle Mirvex écoute l'autre personne.",
@@ -167,33 +168,33 @@ export const fr: TextEntries = {
   listen_button: 'ÉCOUTER',
   listening_button: 'EN ÉCOUTE',
   add_featured_chat_message: 'Favori',
-  chat_message_delete_warning: 'Voulez-vous vraiment supprimer ce message?',
-  all_chat_messages_delete_warning: 'Voulez-vous vraiment supprimer tous les messages?',
+  chat_message_delete_warning: 'Voulez-vous vraiment supprimer ce message\u00a0?',
+  all_chat_messages_delete_warning: 'Voulez-vous vraiment supprimer tous les messages\u00a0?',
   help_icon: 'Aide',
   delete_icon: 'Supprimer',
   send_icon: 'Envoyer',
   empty_favorite_message_list:
     'Aucun message favori. Vous pouvez en ajouter en appuyant longuement sur un message de la conversation.',
-  share_intro: "Regardez ce que j'ai partagé avec Mirvex!\n",
+  share_intro: "Regardez ce que j'ai partagé avec Mirvex\u00a0!\n",
   share: 'Partager',
   edit: 'Modifier',
   delete: 'Supprimer',
 
   // Pictogram and shortcut boards
   shortcuts_group: 'Groupe de raccourcis',
-  shortcut_group_delete_warning: 'Voulez-vous vraiment supprimer ce groupe?',
+  shortcut_group_delete_warning: 'Voulez-vous vraiment supprimer ce groupe\u00a0?',
   shortcut: 'Raccourci',
-  shortcut_delete_warning: 'Voulez-vous vraiment supprimer ce raccourci?',
+  shortcut_delete_warning: 'Voulez-vous vraiment supprimer ce raccourci\u00a0?',
   shortcut_title_hintText: 'Titre',
   shortcut_speech_hintText: 'Texte à dire',
   pictograms_group: 'Groupe de pictogrammes',
-  pictogram_group_delete_warning: 'Voulez-vous vraiment supprimer ce groupe?',
+  pictogram_group_delete_warning: 'Voulez-vous vraiment supprimer ce groupe\u00a0?',
   pictogram_group_floating_button_add: 'Ajouter un groupe',
   pictogram_group_floating_button_edit: 'Modifier',
   pictogram_group_floating_button_lock: 'Verrouiller',
   pictogram_group_floating_button_minimize: 'Réduire',
   pictogram: 'Pictogramme',
-  pictogram_delete_warning: 'Voulez-vous vraiment supprimer ce pictogramme?',
+  pictogram_delete_warning: 'Voulez-vous vraiment supprimer ce pictogramme\u00a0?',
   pictogram_title_hintText: 'Titre',
   pictogram_speech_hintText: 'Texte à dire',
   pictogram_audio: 'Pictogramme avec audio',
@@ -205,12 +206,12 @@ export const fr: TextEntries = {
 
   // Pictogram credits
   pictogram_credits_author:
-    'Pictogrammes: nos propres rendus de Noto Emoji de Google et quelques dessins à nous dans le même style',
-  pictogram_credits_origin: 'Origine: Noto Emoji, https://github.com/googlefonts/noto-emoji',
-  pictogram_credits_license: 'Licence: Apache License 2.0',
+    'Pictogrammes\u00a0: nos propres rendus de Noto Emoji de Google et quelques dessins à nous dans le même style',
+  pictogram_credits_origin: 'Origine\u00a0: Noto Emoji, https://github.com/googlefonts/noto-emoji',
+  pictogram_credits_license: 'Licence\u00a0: Apache License 2.0',
   pictogram_credits_property: 'Noto Emoji © Google',
   pictogram_credits_thanks:
-    "Merci à Google et à toutes les personnes qui contribuent à Noto Emoji d'avoir partagé leur travail!",
+    "Merci à Google et à toutes les personnes qui contribuent à Noto Emoji d'avoir partagé leur travail\u00a0!",
 
   // Settings
   switch_shorts_chat: 'Afficher les raccourcis',
@@ -250,8 +251,8 @@ export const fr: TextEntries = {
   android_speech_recognition_config_info:
     "Mirvex utilise la reconnaissance vocale de votre appareil. Pour changer la langue d'écoute, ouvrez les paramètres de reconnaissance vocale de votre appareil avec le bouton ci-dessous.",
   denied_permission:
-    "Si vous ne nous autorisez pas à accéder à vos contacts, vous ne pourrez pas utiliser cette fonction. Autoriser l'accès aux contacts?",
-  delete_contact: 'Voulez-vous vraiment le supprimer?',
+    "Si vous ne nous autorisez pas à accéder à vos contacts, vous ne pourrez pas utiliser cette fonction. Autoriser l'accès aux contacts\u00a0?",
+  delete_contact: 'Voulez-vous vraiment le supprimer\u00a0?',
   favorite_contacts: 'Contacts favoris',
   text_size_small: 'Petit',
   text_size_medium: 'Moyen',
@@ -270,17 +271,18 @@ export const fr: TextEntries = {
     'Afficher des aides dans la conversation et commencer à écouter aussitôt',
   business_privilege_tutorial_talk: 'Touchez PARLER pour écrire ce que vous voulez dire',
   business_privilege_tutorial_listen: 'Touchez maintenant ÉCOUTER pour que Mirvex écrive la réponse',
-  business_privilege_tutorial_talk_remember: "N'oubliez pas: touchez PARLER pour répondre",
+  business_privilege_tutorial_talk_remember: "N'oubliez pas\u00a0: touchez PARLER pour répondre",
   business_privilege_childUser: 'Utilisateurs gérés',
   business_privilege_no_childUser: "Vous n'avez aucun utilisateur à ajouter",
-  business_privilege_childUser_delete_warning: 'Voulez-vous vraiment supprimer cet utilisateur géré?',
+  business_privilege_childUser_delete_warning: 'Voulez-vous vraiment supprimer cet utilisateur géré\u00a0?',
   business_privilege_childUser_add_member_title_default_elements: 'Valeurs par défaut des nouveaux membres',
   business_privilege_childUser_add_member_title_no_default_elements: 'Informations du membre',
   business_privilege_childUser_add_member_title_apply_changes: 'Appliquer les modifications',
-  business_privilege_childUsers_dialog_accept_remote_control: 'Voulez-vous accéder à ce compte à distance?',
+  business_privilege_childUsers_dialog_accept_remote_control:
+    'Voulez-vous accéder à ce compte à distance\u00a0?',
   remote_control: 'Contrôle à distance',
   finish_remote_control: 'Terminer le contrôle à distance',
-  config_dialog_close_remote_control: "Voulez-vous mettre fin à l'accès à distance?",
+  config_dialog_close_remote_control: "Voulez-vous mettre fin à l'accès à distance\u00a0?",
 
   // Social groups
   social_create_group_page_name: 'Nom du groupe',
@@ -297,12 +299,12 @@ export const fr: TextEntries = {
   social_group_options_add_shortcut: 'Ajouter des raccourcis',
   social_group_options_add_pictograms: 'Ajouter des pictogrammes',
   social_group_options_leave_group: 'Quitter le groupe',
-  social_group_options_leave_group_warning: 'Voulez-vous vraiment quitter le groupe?',
+  social_group_options_leave_group_warning: 'Voulez-vous vraiment quitter le groupe\u00a0?',
   social_groups_title: 'Groupes',
 
   // Information pages
   about_us_text:
-    "Trevalk est l'équipe derrière Mirvex. Nous créons des technologies qui aident les personnes à communiquer, pour que personne ne reste sans voix. Mirvex grandit avec celles et ceux qui l'utilisent: vos idées et suggestions nous aident à l'améliorer chaque jour.",
+    "Trevalk est l'équipe derrière Mirvex. Nous créons des technologies qui aident les personnes à communiquer, pour que personne ne reste sans voix. Mirvex grandit avec celles et ceux qui l'utilisent\u00a0: vos idées et suggestions nous aident à l'améliorer chaque jour.",
   know_us: 'Découvrez-nous',
   sponsors_title: 'Nos partenaires',
   covid_title:

@@ -472,6 +472,17 @@ describe('text tables', () => {
     }
   });
 
+  it('fr: put a no-break space before the two-part punctuation, as French typography has it', () => {
+    // The default shortcuts keep the words they were given.
+    const keys = uiKeys.filter((key) => !UI_KEYS_BY_FAMILY['Default shortcuts'].includes(key));
+    const loose = keys.filter((key) => {
+      const value = fr[key];
+      return typeof value === 'string' && /(?:[^\u00a0][?!;]|[^\u00a0]:(?=\s|$))/.test(value);
+    });
+    expect(loose).toEqual([]);
+    expect(fr.logout_warning).toBe('Voulez-vous vraiment vous déconnecter\u00a0?');
+  });
+
   it.each(TABLES)(
     '%s: a failed sign-in does not tell whether the e-mail or the password was wrong',
     (_, table) => {
