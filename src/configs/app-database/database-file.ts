@@ -121,9 +121,21 @@ export async function writeCompaction(
   const { fs, path, temporaryPath } = files;
   if (await fs.exists(temporaryPath)) await fs.delete(temporaryPath);
   await fs.writeText(temporaryPath, text);
-  if (setAsideAs) await fs.move(path, setAsideAs);
+  if (setAsideAs) await ignoringFailure(() => setAside(files, setAsideAs));
   else await ignoringFailure(() => fs.delete(path));
   await fs.move(temporaryPath, path);
+}
+
+/**
+ * Moves the file to `copy`. The copy is a courtesy that must not make an opening fail: when the move fails, the
+ * file is deleted as it would be without a copy.
+ */
+export async function setAside({ fs, path }: DatabaseFiles, copy: string): Promise<void> {
+  try {
+    await fs.move(path, copy);
+  } catch {
+    if (await fs.exists(path)) await fs.delete(path);
+  }
 }
 
 /** A free path for a copy of content about to be dropped; older copies beyond the few kept are deleted. */

@@ -65,6 +65,20 @@ describe('opening a damaged file', () => {
     ).toContain(0xff);
   });
 
+  it.each([
+    ['a cut last line', `${file(META, rec('a', '{"n":1}'))}{"key":"c"`, ['a']],
+    ['a first line that is not a meta line', file(rec('a', '{"n":1}')), []],
+  ])('opens a file with %s when its copy cannot be kept', async (_, original, kept) => {
+    await dir.write(original);
+    const move = dir.fs.move;
+    dir.fs.move = (from, to) =>
+      to.includes('.corrupt-') ? Promise.reject(new Error('read-only')) : move(from, to);
+    const db = await dir.open();
+    expect(keysOf(db)).toEqual(kept);
+    expect(await dir.read()).toBe(file(META, ...kept.map((key) => rec(key, '{"n":1}'))));
+    expect(await dir.names()).toEqual(['mirvex.db']);
+  });
+
   it('keeps no more than three copies of dropped content', async () => {
     for (const stamp of [10, 20, 30]) await dir.write('old', `mirvex.db.corrupt-${stamp}`);
     await dir.write('not a meta line\n');

@@ -8,6 +8,7 @@ import {
   findOrCreate,
   loadDatabaseText,
   readDatabaseText,
+  setAside,
   writeCompaction,
 } from './database-file';
 import { metaLine, type RecordObject } from './database-lines';
@@ -164,7 +165,7 @@ export class Database {
   /** The file had no meta line before its damage: keep it aside and start from an empty file. */
   private async startEmpty(setAsideAs: string): Promise<void> {
     const { fs, path } = this.files;
-    await fs.move(path, setAsideAs);
+    await setAside(this.files, setAsideAs);
     await fs.createFile(path);
     this.stores = new StoreSet(this.stores.defaultStore);
     this.counters.lineCount = 0;
