@@ -70,7 +70,7 @@ export function GridPictogramsPlaceholder() {
 
 /** "/config-child-users": has the side menu only when the caller asks for it. */
 export function ConfigChildUsersPlaceholder() {
-  const showDrawer = usePageArgument('showDrawer', false) === true;
+  const showDrawer = usePageArgument<boolean>('showDrawer', false) === true;
   return (
     <PlaceholderPage
       args={{ showDrawer: String(showDrawer) }}

@@ -56,7 +56,7 @@ describe('the route table', () => {
   ])('hands the board page its group and containers (%s)', async (board, shown) => {
     const args = board
       ? {
-          pictogramGroup: new PictogramGroupModel({ uuid: 'g-1', title: 'Comida' }),
+          pictogramGroup: new PictogramGroupModel({ uuid: 'g-1', userId: 'u-1', title: 'Comida' }),
           pictogramBloc: {},
           pictogramGroupBloc,
         }
