@@ -68,7 +68,7 @@ export const fr: TextEntries = {
     'Touchez un pictogramme et Mirvex le dit pour vous. Créez vos propres tableaux avec des images et des sons.',
   tutorial_shortcuts_menu_title: 'Raccourcis',
   tutorial_shortcuts_menu_description:
-    "Enregistrez les phrases que vous utilisez le plus et dites-les d'une seule touche.",
+    "Enregistrez les phrases que vous utilisez le plus et dites-les d'une simple pression.",
   tutorial_configuration_menu_title: 'Paramètres',
   tutorial_configuration_menu_description:
     'Réglez la voix, les langues, la taille du texte et bien plus selon vos besoins.',
@@ -95,7 +95,7 @@ export const fr: TextEntries = {
     'Touchez envoyer pour garder ce qui a été entendu comme un message de la conversation.',
   tutorial_chat_title_text_sent: 'Messages',
   tutorial_chat_description_text_sent:
-    'Les messages des deux côtés restent ici. Appuyez longuement sur un message pour le mettre en favori, le partager ou le supprimer.',
+    'Les messages des deux interlocuteurs restent affichés ici. Appuyez longuement sur un message pour le mettre en favori, le partager ou le supprimer.',
 
   // Tutorial overlays: shortcut board
   tutorial_shortcut_title_click_shortcut: 'Dire un raccourci',
@@ -130,7 +130,7 @@ export const fr: TextEntries = {
     'À la fin de chaque groupe, vous pouvez ajouter un pictogramme avec votre propre image et votre texte.',
   tutorial_pictogram_group_first_pictogram_edit_pictogram: 'Modifier un pictogramme',
   tutorial_pictogram_group_first_pictogram_edit_pictogram_detail:
-    "En mode édition, touchez un pictogramme pour changer son image, son titre ou l'audio.",
+    'En mode édition, touchez un pictogramme pour changer son image, son titre ou son audio.',
   tutorial_pictogram_group_first_pictogram_edit_pictogram_group: 'Renommer le groupe',
   tutorial_pictogram_group_first_pictogram_edit_pictogram_group_detail:
     'Touchez ici pour changer le nom de ce groupe.',
@@ -206,7 +206,7 @@ export const fr: TextEntries = {
 
   // Pictogram credits
   pictogram_credits_author:
-    'Pictogrammes\u00a0: nos propres rendus de Noto Emoji de Google et quelques dessins à nous dans le même style',
+    'Pictogrammes\u00a0: nos propres rendus de Noto Emoji de Google et quelques dessins de notre création dans le même style',
   pictogram_credits_origin: 'Origine\u00a0: Noto Emoji, https://github.com/googlefonts/noto-emoji',
   pictogram_credits_license: 'Licence\u00a0: Apache License 2.0',
   pictogram_credits_property: 'Noto Emoji © Google',
@@ -247,7 +247,7 @@ export const fr: TextEntries = {
   gender_woman: 'Femme',
   gender_other: 'Autre',
   tutorial: "Bouton d'aide",
-  show_ads: 'Afficher les annonces',
+  show_ads: 'Afficher les publicités',
   android_speech_recognition_config_info:
     "Mirvex utilise la reconnaissance vocale de votre appareil. Pour changer la langue d'écoute, ouvrez les paramètres de reconnaissance vocale de votre appareil avec le bouton ci-dessous.",
   denied_permission:
@@ -265,10 +265,10 @@ export const fr: TextEntries = {
   // Business accounts and remote control
   business_title: 'Organisation',
   business_privilege_resetAtInactivity:
-    "Revenir à l'accueil et vider la conversation après 5 minutes sans utilisation",
+    "Revenir à l'accueil et vider la conversation après 5 minutes d'inactivité",
   business_privilege_listenDirectly: "Commencer à écouter dès l'ouverture du mode écoute",
   business_privilege_chatAssistance:
-    'Afficher des aides dans la conversation et commencer à écouter aussitôt',
+    'Afficher des indications dans la conversation et commencer à écouter aussitôt',
   business_privilege_tutorial_talk: 'Touchez PARLER pour écrire ce que vous voulez dire',
   business_privilege_tutorial_listen: 'Touchez maintenant ÉCOUTER pour que Mirvex écrive la réponse',
   business_privilege_tutorial_talk_remember: "N'oubliez pas\u00a0: touchez PARLER pour répondre",
@@ -289,7 +289,7 @@ export const fr: TextEntries = {
   social_create_group_page_description: 'Description',
   social_create_group_page_clarification:
     'Une fois le groupe créé, vous pourrez ajouter des membres et partager des raccourcis et des pictogrammes.',
-  social_group_invitation_title: 'Vous avez été invité dans ces groupes',
+  social_group_invitation_title: 'Vous avez été invité à rejoindre ces groupes',
   social_group_page_members: 'Membres',
   social_group_search_members: 'Rechercher des membres',
   social_group_page_add_members: 'Ajouter des membres',
