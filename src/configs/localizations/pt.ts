@@ -93,7 +93,7 @@ export const pt: TextEntries = {
 
   // Tutorial overlays: shortcut board
   tutorial_shortcut_title_click_shortcut: 'Falar um atalho',
-  tutorial_shortcut_description_click_shortcut: 'Toque em um atalho e o Mirvex o fala em voz alta.',
+  tutorial_shortcut_description_click_shortcut: 'Toque em um atalho e o Mirvex fala em voz alta.',
   tutorial_shortcut_title_add_group: 'Adicionar um grupo',
   tutorial_shortcut_description_add_group: 'Crie um novo grupo para organizar seus atalhos.',
   tutorial_shortcut_title_edit_groups: 'Editar grupos',
@@ -116,7 +116,7 @@ export const pt: TextEntries = {
   tutorial_pictogram_group_lock: 'Modo de bloqueio',
   tutorial_pictogram_group_lock_description: 'Bloqueie a prancha para que nada role sem querer.',
   tutorial_pictogram_group_first_pictogram: 'Seus pictogramas',
-  tutorial_pictogram_group_first_pictogram_detail: 'Toque em um pictograma e o Mirvex o fala em voz alta.',
+  tutorial_pictogram_group_first_pictogram_detail: 'Toque em um pictograma e o Mirvex fala em voz alta.',
   tutorial_pictogram_group_first_pictogram_create: 'Criar um pictograma',
   tutorial_pictogram_group_first_pictogram_create_detail:
     'No final de cada grupo você pode adicionar um pictograma com sua própria imagem e seu texto.',
@@ -311,7 +311,7 @@ export const pt: TextEntries = {
   error_mic_availability:
     'O microfone não está disponível. Se você tiver um, verifique se está configurado corretamente.',
   error_tts:
-    'Não foi possível reproduzir o texto. Verifique se o seu dispositivo permite a conversão de texto em fala. Se você nunca usou este idioma, conecte-se à internet para a primeira reprodução.',
+    'Não foi possível reproduzir o texto. Verifique se o seu dispositivo permite a conversão de texto para fala. Se você nunca usou este idioma, conecte-se à internet para a primeira reprodução.',
   error_offline_register:
     'Ocorreu um erro no cadastro. Se o problema persistir, entre em contato com a equipe do Mirvex.',
   firebase_generic_error:
