@@ -5,6 +5,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import { Bloc } from '../../blocs/bloc';
 import { Localization } from '../../configs/localizations/localization';
 import { setUnawaitedErrorSink } from '../../utils/unawaited';
+import { ErrorBoundary } from '../../widgets/error-box';
 import { installCrashHandlers } from './crash-handlers';
 import type { CrashDialogTexts } from './crash-dialog-texts';
 import { CrashReporter, type CrashReporterOptions } from './crash-reporter';
@@ -84,7 +85,8 @@ export function CrashGuard({ children, reporterOptions }: CrashGuardProps) {
   return (
     <CrashReportContext.Provider value={report}>
       <View style={styles.fill}>
-        {children}
+        {/* A view outside every page that fails still leaves the red box and this dialog, not a blank screen. */}
+        <ErrorBoundary onError={report}>{children}</ErrorBoundary>
         {question && (
           <View style={styles.scrim} testID="crashDialog">
             <View style={styles.dialog} accessibilityRole="alert">
