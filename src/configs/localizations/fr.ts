@@ -401,7 +401,7 @@ export const fr: TextEntries = {
   'SENTIMIENTOS/CONTENTO': 'Content',
   'SENTIMIENTOS/ENOJADO': 'En colère',
   'SENTIMIENTOS/DIVERTIDO': 'Amusé',
-  'SENTIMIENTOS/ABURRIDO': 'Ennuyé',
+  'SENTIMIENTOS/ABURRIDO': 'Ennui',
   'SENTIMIENTOS/CALOR': 'Chaud',
   'SENTIMIENTOS/FRIO': 'Froid',
   'SENTIMIENTOS/HAMBRE': 'Faim',

@@ -384,7 +384,7 @@ export const pt: TextEntries = {
   'SENTIMIENTOS/TRISTE': 'Triste',
   'SENTIMIENTOS/CONTENTO': 'Contente',
   'SENTIMIENTOS/ENOJADO': 'Zangado',
-  'SENTIMIENTOS/DIVERTIDO': 'Divertido',
+  'SENTIMIENTOS/DIVERTIDO': 'Se Divertindo',
   'SENTIMIENTOS/ABURRIDO': 'Entediado',
   'SENTIMIENTOS/CALOR': 'Calor',
   'SENTIMIENTOS/FRIO': 'Frio',
