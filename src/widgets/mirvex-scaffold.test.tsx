@@ -80,6 +80,16 @@ describe('the page frame', () => {
     expect(bars).toHaveLength(2);
   });
 
+  it('goes by the latest change when the connection comes back before the check has read the preference', async () => {
+    await open({ online: true });
+    await act(async () => {
+      connection.set(false);
+      connection.set(true);
+      await obtainPreferences();
+    });
+    expect(bars).toHaveLength(0);
+  });
+
   it.each([[{ online: false }], [{}]])(
     'never warns a user without a cloud account (%j)',
     async (preferences) => {

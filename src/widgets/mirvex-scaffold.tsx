@@ -79,12 +79,16 @@ export function MirvexScaffold({
     };
   }, []);
 
+  // The last change reported; a check that finishes after a newer change goes by the newer one.
+  const connected = useRef(true);
+
   useEffect(
     () =>
-      connectivity().onChange((connected) => {
+      connectivity().onChange((isConnected) => {
+        connected.current = isConnected;
         unawaited(
           preference('online').then((online) => {
-            if (connected || !online || errorBar.current?.isShowing()) return;
+            if (connected.current || !online || errorBar.current?.isShowing()) return;
             errorBar.current = FlushbarUtil.showErrorFlushbar(
               undefined,
               localization.get('connectivity_error') ?? '',
