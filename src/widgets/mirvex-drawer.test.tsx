@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OfflineChatMessageBloc } from '../blocs/offline-chat-message/offline-chat-message-bloc';
 import { PictogramGroupBloc } from '../blocs/pictogram-group/pictogram-group-bloc';
@@ -124,7 +125,10 @@ describe('the side menu', () => {
       new ErrorUpdatingCurrentUserLoaded(user({ firebaseUuid: 'fb-1', email: 'ana@example.org' })),
     );
     const menu = await openMenu();
-    const header = within(menu.getByTestId('accountHeader'));
+    const accountHeader = menu.getByTestId('accountHeader');
+    const { margin, marginBottom, marginTop } = StyleSheet.flatten(accountHeader.props.style);
+    expect([margin, marginBottom, marginTop].filter(Boolean)).toEqual([]);
+    const header = within(accountHeader);
     expect(header.getByText('Ana')).toBeTruthy();
     expect(header.getByText('ana@example.org')).toBeTruthy();
     expect(await header.findByTestId('defaultProfilePicture')).toBeTruthy();

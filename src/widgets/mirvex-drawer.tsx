@@ -273,7 +273,8 @@ function ListTile({ icon, title, route, onPress, disabled }: ListTileProps) {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  accountHeader: { paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  // The account header has no margin: the list starts right below it.
+  accountHeader: { paddingHorizontal: 16, paddingBottom: 8 },
   accountName: { color: '#FFFFFF', fontWeight: '500', fontSize: 14, marginTop: 16 },
   accountEmail: { color: '#FFFFFF', fontSize: 14 },
   plainHeader: {
