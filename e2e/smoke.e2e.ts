@@ -26,4 +26,14 @@ describeBrowser('web build', () => {
     expect(page.url()).toMatch(/\/offline-chat$/);
     expect(errors).toEqual([]);
   });
+
+  it('leads home, not to an empty page, on the way back from a page opened by its URL', async () => {
+    // Opened without arguments this page has no side menu, so its header offers the way back.
+    const { page, errors } = await openPhonePage(browser, '/config-child-users');
+    await page.getByTestId('page:/config-child-users').waitFor({ state: 'visible' });
+    await page.getByTestId('backButton').click();
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(errors).toEqual([]);
+  });
 });
