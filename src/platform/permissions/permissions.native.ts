@@ -1,11 +1,9 @@
+import * as Contacts from 'expo-contacts';
 import * as Linking from 'expo-linking';
 import type { PermissionResponse } from 'expo-modules-core';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { AppPermission, PermissionState, PermissionsPort } from './permissions-port';
-
-const CONTACTS = PermissionsAndroid.PERMISSIONS.READ_CONTACTS;
 
 function stateOf(response: PermissionResponse): PermissionState {
   if (response.granted) return 'granted';
@@ -13,11 +11,8 @@ function stateOf(response: PermissionResponse): PermissionState {
   return response.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-/** Microphone and speech through expo-speech-recognition; contacts through Android's own request. */
+/** Microphone and speech through expo-speech-recognition; contacts through expo-contacts. */
 export class DevicePermissions implements PermissionsPort {
-  // Android tells "never ask again" only as the answer to a request, never when asked for the status.
-  private contactsRefusedForGood = false;
-
   async status(permission: AppPermission): Promise<PermissionState> {
     switch (permission) {
       case 'microphone':
@@ -25,9 +20,7 @@ export class DevicePermissions implements PermissionsPort {
       case 'speech':
         return stateOf(await ExpoSpeechRecognitionModule.getSpeechRecognizerPermissionsAsync());
       case 'contacts':
-        if (Platform.OS !== 'android') return 'denied';
-        if (await PermissionsAndroid.check(CONTACTS)) return 'granted';
-        return this.contactsRefusedForGood ? 'permanentlyDenied' : 'denied';
+        return stateOf(await Contacts.getPermissionsAsync());
     }
   }
 
@@ -37,13 +30,8 @@ export class DevicePermissions implements PermissionsPort {
         return stateOf(await ExpoSpeechRecognitionModule.requestMicrophonePermissionsAsync());
       case 'speech':
         return stateOf(await ExpoSpeechRecognitionModule.requestSpeechRecognizerPermissionsAsync());
-      case 'contacts': {
-        if (Platform.OS !== 'android') return 'denied';
-        const answer = await PermissionsAndroid.request(CONTACTS);
-        this.contactsRefusedForGood = answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN;
-        if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-        return this.contactsRefusedForGood ? 'permanentlyDenied' : 'denied';
-      }
+      case 'contacts':
+        return stateOf(await Contacts.requestPermissionsAsync());
     }
   }
 
