@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { type AppLocale, Localization } from './configs/localizations/localization';
 import { expoDeviceLocale } from './platform/device-locale/device-locale';
 import type { DeviceLocalePort } from './platform/device-locale/device-locale-port';
+import { unawaited } from './utils/unawaited';
 
 /** The one locale the app declares to the platform for its own texts. */
 export const SUPPORTED_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };
@@ -27,12 +28,14 @@ export function resolveAppLocale(options: LocaleResolutionOptions = {}): AppLoca
   if (Localization.deviceLocale) return Localization.deviceLocale;
   const { platform = Platform.OS, device = expoDeviceLocale, log = console.log } = options;
   if (platform === 'ios') {
-    void Promise.resolve().then(() => {
-      const tag = device.preferredLocale().languageTag;
-      const replaced = tag === 'en-AR' ? 'es-AR' : tag;
-      Localization.deviceLocale = localeFromTag(tag);
-      log(replaced);
-    });
+    unawaited(
+      Promise.resolve().then(() => {
+        const tag = device.preferredLocale().languageTag;
+        const replaced = tag === 'en-AR' ? 'es-AR' : tag;
+        Localization.deviceLocale = localeFromTag(tag);
+        log(replaced);
+      }),
+    );
     return SUPPORTED_LOCALE;
   }
   const { languageCode, regionCode } = device.preferredLocale();
