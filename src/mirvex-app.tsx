@@ -18,6 +18,7 @@ import { AnalyticsService } from './services/analytics-service';
 import { systemTimers, type Timers } from './utils/timers';
 import { useBloc, useBlocState } from './widgets/bloc-provider';
 import { ErrorBoundary } from './widgets/error-box';
+import { pageBackgroundOf } from './widgets/toolkit-colors';
 import { resolveAppLocale } from './locale-resolution';
 import { configureMessaging } from './push-messages';
 
@@ -37,7 +38,7 @@ function navigationTheme(colorTheme: MirvexColorTheme): Theme {
     colors: {
       ...base.colors,
       primary: argbToCss(toolkit.primaryColor),
-      background: toolkit.brightness === 'dark' ? '#303030' : '#FAFAFA',
+      background: argbToCss(pageBackgroundOf(toolkit.brightness)),
     },
   };
 }

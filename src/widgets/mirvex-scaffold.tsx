@@ -25,6 +25,7 @@ import { drawerWidth, MirvexDrawer } from './mirvex-drawer';
 import type { Flushbar } from './overlays/flushbar';
 import { FlushbarUtil } from './overlays/flushbar-util';
 import { SideDrawer } from './side-drawer';
+import { ToolkitColors } from './toolkit-colors';
 
 const BLUE_HEADER = require('../../assets/images/blue_header.png');
 const WHITE_HEADER = require('../../assets/images/white_header.png');
@@ -110,7 +111,7 @@ export function MirvexScaffold({
   );
 
   const page = (
-    <View style={[styles.page, { backgroundColor: MirvexColors.isDarkTheme ? '#303030' : '#FAFAFA' }]}>
+    <View style={[styles.page, { backgroundColor: argbToCss(ToolkitColors.pageBackground) }]}>
       <StatusBar style={MirvexColors.isDarkTheme ? 'light' : 'dark'} />
       {showAppBar ? (
         <AppBar

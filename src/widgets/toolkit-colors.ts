@@ -1,4 +1,10 @@
+import type { Brightness } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
+
+/** The page background of a brightness, for the app root's theme and the page frames alike. */
+export function pageBackgroundOf(brightness: Brightness): number {
+  return brightness === 'dark' ? 0xff303030 : 0xfffafafa;
+}
 
 /**
  * The UI toolkit's own surfaces, which the colour themes leave to the toolkit: they follow only the theme's
@@ -13,7 +19,7 @@ export const ToolkitColors = {
     return MirvexColors.theme.brightness === 'dark' ? 0xffffffff : 0xdd000000;
   },
   get pageBackground(): number {
-    return MirvexColors.theme.brightness === 'dark' ? 0xff303030 : 0xfffafafa;
+    return pageBackgroundOf(MirvexColors.theme.brightness);
   },
   /** The default barrier behind a dialog. */
   barrier: 0x8a000000,
