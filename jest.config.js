@@ -4,4 +4,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,
+  // Several checkouts may test on one machine at once.
+  maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
 };
