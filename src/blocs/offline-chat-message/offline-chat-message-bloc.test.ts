@@ -49,6 +49,8 @@ interface Run {
   bloc: OfflineChatMessageBloc;
 }
 
+/** Every message of the conversation is a text message. */
+const listed = (state: OfflineChatMessageState) => state.messages as TextChatMessageModel[];
 const texts = (state: OfflineChatMessageState) => state.messages.map((m) => m.message);
 const last = (run: Run) => run.published[run.published.length - 1];
 const flags = (state: OfflineChatMessageState) => [state.errorShowed, state.showError];
@@ -83,7 +85,7 @@ describe('OfflineChatMessageBloc', () => {
     const published: OfflineChatMessageState[] = [];
     bloc.subscribe((state) => published.push(state));
     for (const step of steps) {
-      bloc.add(step(bloc.state.messages as TextChatMessageModel[]));
+      bloc.add(step(listed(bloc.state)));
       await drained(bloc);
     }
     return { published, bloc };
@@ -167,7 +169,7 @@ describe('OfflineChatMessageBloc', () => {
       'toggling on, off and on stores a copy under a new key each time it is marked',
       [add('uno'), add('dos'), toggle(1)],
       async (r) => {
-        const marked = last(r).messages[1];
+        const marked = listed(last(r))[1];
         expect(marked.favorite).toBe(true);
         expect(marked.uuid).not.toBe(r.published[1].messages[1].uuid);
         expect(await favourites()).toEqual([['dos', true]]);
@@ -175,7 +177,7 @@ describe('OfflineChatMessageBloc', () => {
 
         r.bloc.add(new ToggleFavoriteChatMessageEvent(marked));
         await drained(r.bloc);
-        const unmarked = r.bloc.state.messages[1];
+        const unmarked = listed(r.bloc.state)[1];
         expect(unmarked).toMatchObject({ favorite: false, uuid: marked.uuid });
         expect(await favourites()).toEqual([]);
 
@@ -227,7 +229,7 @@ describe('OfflineChatMessageBloc', () => {
   it('leaves a message whose copy could not be stored unmarked, and prints why', async () => {
     const r = await run([add('uno')]);
     fx.failAppends = true;
-    r.bloc.add(new ToggleFavoriteChatMessageEvent(r.bloc.state.messages[0] as TextChatMessageModel));
+    r.bloc.add(new ToggleFavoriteChatMessageEvent(listed(r.bloc.state)[0]));
     await drained(r.bloc);
     expect(r.published).toHaveLength(1);
     expect(r.bloc.state.messages[0]).toMatchObject({
@@ -245,7 +247,7 @@ describe('OfflineChatMessageBloc', () => {
     const failing = new OfflineChatMessageBloc();
     failing.add(new AddOfflineChatMessageEvent(typed('mi secreto')));
     await drained(failing);
-    const message = failing.state.messages[0] as TextChatMessageModel;
+    const message = listed(failing.state)[0];
     failing.add(new ToggleFavoriteChatMessageEvent(message.copy({ favorite: true })));
     failing.add(new NormalStateEvent());
     await drained(failing);
