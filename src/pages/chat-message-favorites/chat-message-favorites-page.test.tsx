@@ -14,6 +14,8 @@ import { type DaoFixture, openDaoFixture } from '../../daos/dao-testing';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { type ChatMessageModel, TextChatMessageModel } from '../../models/chat-message-model';
 import { MirvexApp } from '../../mirvex-app';
+import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
+import { setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
 import type { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
@@ -45,6 +47,7 @@ describe('ChatMessageFavoritesPage', () => {
 
   beforeEach(async () => {
     fx = await openDaoFixture();
+    setPreferencesAdapter(new MemoryPreferences());
     const devices = memoryDevices().all;
     engine = devices.speechEngine as RecordingSpeechEngine;
     await registerServices(devices);
