@@ -18,7 +18,10 @@ async function titles(page: Page): Promise<string> {
 /** Clicks and waits until the board count reads `count`. */
 async function change(page: Page, button: 'addBoardButton' | 'deleteBoardButton', count: number) {
   await page.getByTestId(button).click();
-  await page.getByTestId('boardCount').filter({ hasText: `boards: ${count}` }).waitFor();
+  await page
+    .getByTestId('boardCount')
+    .filter({ hasText: `boards: ${count}` })
+    .waitFor();
 }
 
 describeBrowser('the database in two tabs', () => {
