@@ -101,7 +101,10 @@ describe('the app root', () => {
     kind:
       'startShouldSetResponderCapture' | 'moveShouldSetResponderCapture' = 'startShouldSetResponderCapture',
   ) {
-    fireEvent(screen.getByTestId('page:/offline-chat'), kind);
+    expect(screen.getByTestId('page:/offline-chat')).toBeTruthy();
+    // The responder system asks every view above the touched one in the capture phase, the root first;
+    // fireEvent would stop at the page frame's own capture handler (the side menu's edge), so ask the root.
+    fireEvent(screen.getByTestId('inactivityDetector'), kind);
   }
 
   function wait(ms: number): void {

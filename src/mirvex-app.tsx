@@ -17,6 +17,7 @@ import { useCrashReport } from './platform/crash-report/crash-guard';
 import { AnalyticsService } from './services/analytics-service';
 import { systemTimers, type Timers } from './utils/timers';
 import { useBloc, useBlocState } from './widgets/bloc-provider';
+import { DatabaseWaitNotice } from './widgets/database-wait-notice';
 import { ErrorBoundary } from './widgets/error-box';
 import { pageBackgroundOf } from './widgets/toolkit-colors';
 import { resolveAppLocale } from './locale-resolution';
@@ -120,6 +121,7 @@ export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactEleme
             onScreen={reportScreen}
             wrapScreen={GuardedScreen}
           />
+          <DatabaseWaitNotice />
         </LocalizationProvider>
       </SafeAreaProvider>
     </View>

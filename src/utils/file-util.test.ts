@@ -3,7 +3,9 @@ import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
 } from '../platform/file-system/file-system-node';
-import { FileUtil, NotAFileError, UnsafeFileNameError } from './file-util';
+import { promises as fsp } from 'node:fs';
+
+import { FileUtil, LinkedFileError, NotAFileError, UnsafeFileNameError } from './file-util';
 
 let temp: TemporaryNodeFileSystem;
 let log: jest.SpyInstance;
@@ -37,6 +39,25 @@ describe('FileUtil', () => {
     expect(copy.path).toBe(inDocuments('p.png'));
     expect(await fs().readText(copy.path)).toBe('new');
     expect(await fs().exists(cached)).toBe(true);
+  });
+
+  it.each([
+    ['a file outside the documents directory', '../outside.txt'],
+    ['the database', 'mirvex.db'],
+    ['nothing yet', 'missing.txt'],
+  ])('refuses to write through a link to %s, which stays untouched', async (_, target) => {
+    const cached = fs().join(temp.temporaryDirectory, 'download');
+    await fs().writeText(cached, 'new');
+    await fs().writeText(inDocuments('../outside.txt'), 'outside');
+    await fs().writeText(inDocuments('mirvex.db'), 'database');
+    await fsp.symlink(target, inDocuments('p.png'));
+
+    await expect(FileUtil.write({ path: cached }, 'p.png')).rejects.toBeInstanceOf(LinkedFileError);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error writing file: LinkedFileError/));
+    expect(await fs().readText(inDocuments('../outside.txt'))).toBe('outside');
+    expect(await fs().readText(inDocuments('mirvex.db'))).toBe('database');
+    expect(await fs().exists(inDocuments('missing.txt'))).toBe(false);
+    expect(await fs().isLink(inDocuments('p.png'))).toBe(true);
   });
 
   it('deletes a file by name', async () => {

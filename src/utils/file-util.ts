@@ -23,6 +23,14 @@ export class NotAFileError extends Error {
   }
 }
 
+/** A write to a name at which a symbolic link stands: it would change the file the link points to. */
+export class LinkedFileError extends Error {
+  constructor(readonly path: string) {
+    super(`${path} is a symbolic link`);
+    this.name = 'LinkedFileError';
+  }
+}
+
 type FileName = string | null | undefined;
 
 function isBlank(name: FileName): name is null | undefined | '' {
@@ -78,10 +86,12 @@ export class FileUtil {
     }
   }
 
-  /** Copies the file in under the name, replacing a file of that name; the copy's handle. */
+  /** Copies the file in under the name, replacing a file of that name but never a link; the copy's handle. */
   static async write(file: { readonly path: string }, name: string): Promise<FileHandle> {
     try {
       const path = await FileUtil.pathOf(name);
+      // A link planted under the name would carry the copy outside the directory, or onto the database.
+      if (await fileSystem().isLink(path)) throw new LinkedFileError(path);
       await fileSystem().copy(file.path, path);
       return handle(path);
     } catch (error) {

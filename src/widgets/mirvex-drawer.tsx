@@ -164,8 +164,8 @@ export function MirvexDrawer({ onClose }: { onClose: () => void }): ReactElement
       testID="accountHeader"
     >
       {headerPicture}
-      <Text style={styles.accountName}>{headerUser.name}</Text>
-      <Text style={styles.accountEmail}>{headerUser.email}</Text>
+      <Text style={[styles.accountName, { color: argbToCss(MirvexColors.white) }]}>{headerUser.name}</Text>
+      <Text style={[styles.accountEmail, { color: argbToCss(MirvexColors.white) }]}>{headerUser.email}</Text>
     </LinearGradient>
   ) : (
     <View
@@ -275,8 +275,9 @@ const styles = StyleSheet.create({
   drawer: { flex: 1 },
   // The account header has no margin: the list starts right below it.
   accountHeader: { paddingHorizontal: 16, paddingBottom: 8 },
-  accountName: { color: '#FFFFFF', fontWeight: '500', fontSize: 14, marginTop: 16 },
-  accountEmail: { color: '#FFFFFF', fontSize: 14 },
+  // Their colour is the theme's "white" slot, which the dark theme makes dark for the light gradient.
+  accountName: { fontWeight: '500', fontSize: 14, marginTop: 16 },
+  accountEmail: { fontSize: 14 },
   plainHeader: {
     minHeight: 160,
     paddingHorizontal: 16,
