@@ -18,6 +18,7 @@ import { MemoryCloudMessaging } from '../platform/cloud-messaging/cloud-messagin
 import { setPreferencesAdapter } from '../platform/preferences/preferences-holder';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { DateTime } from '../utils/date-time';
+import type { Timers } from '../utils/timers';
 import { AuthRepository } from './auth-repository';
 import { PictogramGroupRepository } from './pictogram-group-repository';
 import { PictogramRepository } from './pictogram-repository';
@@ -153,4 +154,33 @@ export async function eventually(check: () => Promise<boolean> | boolean): Promi
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   throw new Error('the condition did not come true');
+}
+
+/** Timers that only run when a test fires them; the delays asked for are kept. */
+export class ManualTimers implements Timers {
+  private readonly pending = new Map<number, { callback: () => void; ms: number }>();
+  private counter = 0;
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    this.pending.set(++this.counter, { callback, ms });
+    return this.counter;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  /** The delays of the timers still pending. */
+  get delays(): number[] {
+    return [...this.pending.values()].map((timer) => timer.ms);
+  }
+
+  /** Runs every pending timer of that delay. */
+  fire(ms: number): void {
+    for (const [handle, timer] of [...this.pending]) {
+      if (timer.ms !== ms) continue;
+      this.pending.delete(handle);
+      timer.callback();
+    }
+  }
 }
