@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../models/base-model';
-import type { CloudCollection, CloudFirestore } from './firestore-port';
+import type { CloudCollection, CloudFirestore, JsonMap } from './firestore-port';
 
 class MemoryCollection implements CloudCollection {
   private readonly documents = new Map<string, string>();

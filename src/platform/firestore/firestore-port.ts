@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../models/base-model';
+/** A document's content as the cloud holds it. */
+export type JsonMap = Record<string, unknown>;
 
 /** One collection of cloud documents, each a JSON map under its id. */
 export interface CloudCollection {
