@@ -70,8 +70,10 @@ export async function openCloudFixture(): Promise<CloudFixture> {
   setAdapter(downloadCacheAdapter, downloads);
   const preferences = new MemoryPreferences({ online: true });
   setPreferencesAdapter(preferences);
-  const messaging = locator.register(CloudMessagingClient, new MemoryCloudMessaging());
-  const userService = locator.register(UserLastModifiedService, new RecordingUserService());
+  const messaging = new MemoryCloudMessaging();
+  locator.register(CloudMessagingClient, messaging);
+  const userService = new RecordingUserService();
+  locator.register(UserLastModifiedService, userService);
   const auth = new MemoryFirebaseAuth();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const shortcutGroupRepository = locator.register(ShortcutGroupRepository, new ShortcutGroupRepository());

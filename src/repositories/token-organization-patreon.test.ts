@@ -183,14 +183,14 @@ describe('PatreonRepository', () => {
   it('fails the list when the cloud cannot be had, printing "ERROR FIREBASE: "', async () => {
     setAdapter(cloudDocumentsAdapter, null);
     const original = cloudDocumentsAdapter.create;
-    (cloudDocumentsAdapter as { create: () => never }).create = () => {
+    (cloudDocumentsAdapter as unknown as { create: () => never }).create = () => {
       throw new Error('no cloud project');
     };
     try {
       await expect(patreons.getPatreonsList()).rejects.toThrow();
       expect(fx.printed()).toEqual(['ERROR FIREBASE: no cloud project']);
     } finally {
-      (cloudDocumentsAdapter as { create: unknown }).create = original;
+      (cloudDocumentsAdapter as unknown as { create: unknown }).create = original;
     }
   });
 });

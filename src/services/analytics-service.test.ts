@@ -20,7 +20,7 @@ describe('AnalyticsService.setUser', () => {
     const analytics = new MemoryAnalytics();
     new AnalyticsService(analytics, () => now.millisecondsSinceEpoch).setUser(user());
     await Promise.resolve();
-    expect(analytics.userProperties).toEqual([
+    expect(analytics.propertyWrites).toEqual([
       { name: 'rnative_gender', value: 'woman' },
       { name: 'rnative_age', value: '34' },
       { name: 'rnative_language', value: 'fr' },
@@ -43,7 +43,7 @@ describe('AnalyticsService.setUser', () => {
       const analytics = new MemoryAnalytics();
       const service = new AnalyticsService(analytics, () => now.millisecondsSinceEpoch);
       service.setUser(user({ gender: undefined, birthday: undefined, userConfiguration: undefined }));
-      expect(analytics.userProperties).toEqual([]);
+      expect(analytics.propertyWrites).toEqual([]);
       analytics.setUserProperty = () => Promise.reject(new Error('offline'));
       expect(() => service.setUser(user())).not.toThrow();
       analytics.setUserProperty = () => {
