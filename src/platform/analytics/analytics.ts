@@ -2,7 +2,8 @@ import type * as AnalyticsSdk from 'firebase/analytics';
 
 import { adapterKey } from '../adapters';
 import { importSdk, isFirebaseLoaded, lazyHandle, loadFirebaseApp } from '../cloud/firebase-app';
-import { type CloudSettings, readCloudSettings } from '../cloud/firebase-config';
+import { readCloudSettings } from '../cloud/cloud-settings';
+import type { CloudSettings } from '../cloud/firebase-config';
 import type { AnalyticsClient } from './analytics-port';
 
 interface AnalyticsHandle {

@@ -1,6 +1,7 @@
 import { adapterKey } from '../adapters';
 import { importSdk, lazyHandle, loadFirebaseApp } from '../cloud/firebase-app';
-import { EMULATORS, readCloudSettings } from '../cloud/firebase-config';
+import { readCloudSettings } from '../cloud/cloud-settings';
+import { EMULATORS } from '../cloud/firebase-config';
 import { unavailableAuth } from '../cloud/cloud-unavailable';
 import type { FirebaseAuthClient } from './auth-port';
 import { FirebaseAuthAdapter } from './firebase-auth';

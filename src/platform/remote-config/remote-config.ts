@@ -2,7 +2,8 @@ import type * as RemoteConfigSdk from 'firebase/remote-config';
 
 import { adapterKey } from '../adapters';
 import { importSdk, isFirebaseLoaded, lazyHandle, loadFirebaseApp } from '../cloud/firebase-app';
-import { type CloudSettings, readCloudSettings } from '../cloud/firebase-config';
+import { readCloudSettings } from '../cloud/cloud-settings';
+import type { CloudSettings } from '../cloud/firebase-config';
 import { MemoryRemoteConfig } from './remote-config-memory';
 import {
   type RemoteConfigClient,
