@@ -1,4 +1,4 @@
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
 import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
 import * as storageSdk from 'firebase/storage';
@@ -13,6 +13,9 @@ import { FirebaseCloudStorage } from '../firebase-storage';
 export const onEmulators = process.env.CLOUD_EMULATORS === '1';
 /** `describe` when the emulators are up, else skipped (the in-memory side has run in the unit tests). */
 export const describeOnEmulators = onEmulators ? describe : describe.skip;
+
+// The refusals are the point of these tests; the SDK's warnings about them are noise.
+setLogLevel('silent');
 
 const PROJECT = 'demo-test';
 const CONFIG = {
