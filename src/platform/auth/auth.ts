@@ -1,5 +1,5 @@
 import { adapterKey } from '../adapters';
-import { importSdk, lazyHandle, loadFirebaseApp } from '../cloud/firebase-app';
+import { lazyHandle, loadFirebase } from '../cloud/firebase-app';
 import { readCloudSettings } from '../cloud/cloud-settings';
 import { EMULATORS } from '../cloud/firebase-config';
 import { unavailableAuth } from '../cloud/cloud-unavailable';
@@ -12,8 +12,8 @@ export function createFirebaseAuth(settings = readCloudSettings()): FirebaseAuth
   if (!settings) return unavailableAuth;
   return new FirebaseAuthAdapter(
     lazyHandle(async () => {
-      const app = await loadFirebaseApp(settings);
-      const sdk = await importSdk(() => import('firebase/auth'));
+      const { sdk: all, app } = await loadFirebase(settings);
+      const sdk = all.auth;
       const auth = startAuth(sdk, app);
       if (settings.emulators) {
         sdk.connectAuthEmulator(auth, `http://${EMULATORS.host}:${EMULATORS.authPort}`, {
