@@ -41,11 +41,11 @@ describeCloud('the web build against the cloud emulators', () => {
 
     // Seen from outside the app: the document and the stored picture are in the emulators.
     const uid = /uid ([A-Za-z0-9]+)/.exec(text)![1];
-    const document = await fetch(
+    const stored = await fetch(
       `http://127.0.0.1:8080/v1/projects/demo-test/databases/(default)/documents/users/${uid}`,
       { headers: OWNER },
     );
-    const fields = ((await document.json()) as { fields: Record<string, { stringValue?: string }> }).fields;
+    const fields = ((await stored.json()) as { fields: Record<string, { stringValue?: string }> }).fields;
     expect(fields.name.stringValue).toBe('Ana');
     const picture = await fetch(
       `http://127.0.0.1:9199/v0/b/demo-test.appspot.com/o/${encodeURIComponent(`pictograms/${uid}/g1/p1`)}`,
