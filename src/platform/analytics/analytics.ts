@@ -1,8 +1,9 @@
 import type * as AnalyticsSdk from 'firebase/analytics';
 
 import { adapterKey } from '../adapters';
-import { importSdk, isFirebaseLoaded, lazyHandle, loadFirebaseApp } from '../cloud/firebase-app';
-import { type CloudSettings, readCloudSettings } from '../cloud/firebase-config';
+import { isFirebaseLoaded, lazyHandle, loadFirebase } from '../cloud/firebase-app';
+import { readCloudSettings } from '../cloud/cloud-settings';
+import type { CloudSettings } from '../cloud/firebase-config';
 import type { AnalyticsClient } from './analytics-port';
 
 interface AnalyticsHandle {
@@ -20,9 +21,9 @@ export function createAnalytics(settings: CloudSettings | null = readCloudSettin
     return { logScreenView: async () => {}, setUserProperty: async () => {} };
   }
   const connect = lazyHandle<AnalyticsHandle | null>(async () => {
-    const app = await loadFirebaseApp(settings);
-    const sdk = await importSdk(() => import('firebase/analytics'));
-    return (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(app) } : null;
+    const { sdk: all, app } = await loadFirebase(settings);
+    const sdk = all.analytics;
+    return sdk && (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(app) } : null;
   });
   const whenLoaded = async (send: (handle: AnalyticsHandle) => void) => {
     if (!isFirebaseLoaded()) return;

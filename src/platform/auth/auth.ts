@@ -1,6 +1,7 @@
 import { adapterKey } from '../adapters';
-import { importSdk, lazyHandle, loadFirebaseApp } from '../cloud/firebase-app';
-import { EMULATORS, readCloudSettings } from '../cloud/firebase-config';
+import { lazyHandle, loadFirebase } from '../cloud/firebase-app';
+import { readCloudSettings } from '../cloud/cloud-settings';
+import { EMULATORS } from '../cloud/firebase-config';
 import { unavailableAuth } from '../cloud/cloud-unavailable';
 import type { FirebaseAuthClient } from './auth-port';
 import { FirebaseAuthAdapter } from './firebase-auth';
@@ -11,8 +12,8 @@ export function createFirebaseAuth(settings = readCloudSettings()): FirebaseAuth
   if (!settings) return unavailableAuth;
   return new FirebaseAuthAdapter(
     lazyHandle(async () => {
-      const app = await loadFirebaseApp(settings);
-      const sdk = await importSdk(() => import('firebase/auth'));
+      const { sdk: all, app } = await loadFirebase(settings);
+      const sdk = all.auth;
       const auth = startAuth(sdk, app);
       if (settings.emulators) {
         sdk.connectAuthEmulator(auth, `http://${EMULATORS.host}:${EMULATORS.authPort}`, {

@@ -3,7 +3,7 @@ import { unavailableDocuments, unavailableStorage } from './cloud-unavailable';
 import type { CloudDocuments } from './documents-port';
 import { createDownloadCache } from './download-cache';
 import { firebaseDocuments } from './firebase-documents';
-import { readCloudSettings } from './firebase-config';
+import { readCloudSettings } from './cloud-settings';
 import { firebaseStorage } from './firebase-storage';
 import type { CloudStorage, DownloadCache } from './storage-port';
 

@@ -2,24 +2,27 @@ import type { FirebaseApp } from 'firebase/app';
 
 import { CloudError } from './documents-port';
 import type { CloudSettings } from './firebase-config';
+import type { FirebaseSdk } from './firebase-sdk-types';
 
 /**
- * The Firebase app, made on the first cloud action of the run: the SDK comes with a dynamic import, so
- * an offline user never downloads it. A failed load (a chunk that could not be fetched) is not kept,
- * so the next action tries again.
+ * The Firebase SDK and app, loaded on the first cloud action of the run with one dynamic import, so an
+ * offline user never downloads them. A failed load (a piece that could not be fetched) is not kept, so
+ * the next action tries again.
  */
-let pending: Promise<FirebaseApp> | undefined;
+let pending: Promise<{ sdk: FirebaseSdk; app: FirebaseApp }> | undefined;
 let loaded = false;
-const loadListeners = new Set<() => void>();
 
-export function loadFirebaseApp(settings: CloudSettings): Promise<FirebaseApp> {
-  pending ??= import('firebase/app').then(
-    ({ initializeApp }) => {
-      const app = initializeApp(settings.config);
+export interface LoadedFirebase {
+  readonly sdk: FirebaseSdk;
+  readonly app: FirebaseApp;
+}
+
+export function loadFirebase(settings: CloudSettings): Promise<LoadedFirebase> {
+  pending ??= import('./firebase-sdk').then(
+    ({ sdk }) => {
+      const app = sdk.app.initializeApp(settings.config);
       loaded = true;
-      for (const listener of [...loadListeners]) listener();
-      loadListeners.clear();
-      return app;
+      return { sdk, app };
     },
     (error: unknown) => {
       pending = undefined;
@@ -34,15 +37,7 @@ export function isFirebaseLoaded(): boolean {
   return loaded;
 }
 
-/** Calls the listener once the SDK has loaded (at once if it has). */
-export function whenFirebaseLoaded(listener: () => void): void {
-  if (loaded) listener();
-  else loadListeners.add(listener);
-}
-
-/**
- * Shares one lazily made service handle: made on first use, made again after a failure.
- */
+/** Shares one lazily made service handle: made on first use, made again after a failure. */
 export function lazyHandle<T>(make: () => Promise<T>): () => Promise<T> {
   let handle: Promise<T> | undefined;
   return () => {
@@ -52,11 +47,4 @@ export function lazyHandle<T>(make: () => Promise<T>): () => Promise<T> {
     });
     return handle;
   };
-}
-
-/** A part of the SDK, loaded on demand; a failed load becomes an "unavailable" cloud error. */
-export function importSdk<T>(load: () => Promise<T>): Promise<T> {
-  return load().catch((error: unknown) => {
-    throw new CloudError('unavailable', `the cloud client could not load: ${(error as Error)?.name}`);
-  });
 }

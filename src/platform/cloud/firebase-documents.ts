@@ -13,7 +13,7 @@ import {
   type TransactionOptions,
   isCloudMarker,
 } from './documents-port';
-import { importSdk, lazyHandle, loadFirebaseApp } from './firebase-app';
+import { lazyHandle, loadFirebase } from './firebase-app';
 import { type CloudSettings, EMULATORS } from './firebase-config';
 
 export interface FirestoreHandle {
@@ -214,8 +214,8 @@ export class FirebaseCloudDocuments implements CloudDocuments {
 export function firebaseDocuments(settings: CloudSettings): CloudDocuments {
   return new FirebaseCloudDocuments(
     lazyHandle(async () => {
-      const app = await loadFirebaseApp(settings);
-      const sdk = await importSdk(() => import('firebase/firestore'));
+      const { sdk: all, app } = await loadFirebase(settings);
+      const sdk = all.firestore;
       const db = sdk.getFirestore(app);
       if (settings.emulators) sdk.connectFirestoreEmulator(db, EMULATORS.host, EMULATORS.firestorePort);
       return { sdk, db };

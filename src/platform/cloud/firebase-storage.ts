@@ -1,7 +1,7 @@
 import type * as StorageSdk from 'firebase/storage';
 
 import { CloudError } from './documents-port';
-import { importSdk, lazyHandle, loadFirebaseApp } from './firebase-app';
+import { lazyHandle, loadFirebase } from './firebase-app';
 import { type CloudSettings, EMULATORS } from './firebase-config';
 import { checkBytes, checkObjectPath } from './storage-paths';
 import type { CloudStorage } from './storage-port';
@@ -44,8 +44,8 @@ export class FirebaseCloudStorage implements CloudStorage {
 export function firebaseStorage(settings: CloudSettings): CloudStorage {
   return new FirebaseCloudStorage(
     lazyHandle(async () => {
-      const app = await loadFirebaseApp(settings);
-      const sdk = await importSdk(() => import('firebase/storage'));
+      const { sdk: all, app } = await loadFirebase(settings);
+      const sdk = all.storage;
       const storage = sdk.getStorage(app);
       if (settings.emulators) sdk.connectStorageEmulator(storage, EMULATORS.host, EMULATORS.storagePort);
       return { sdk, storage };

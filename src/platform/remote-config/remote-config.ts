@@ -1,8 +1,9 @@
 import type * as RemoteConfigSdk from 'firebase/remote-config';
 
 import { adapterKey } from '../adapters';
-import { importSdk, isFirebaseLoaded, lazyHandle, loadFirebaseApp } from '../cloud/firebase-app';
-import { type CloudSettings, readCloudSettings } from '../cloud/firebase-config';
+import { isFirebaseLoaded, lazyHandle, loadFirebase } from '../cloud/firebase-app';
+import { readCloudSettings } from '../cloud/cloud-settings';
+import type { CloudSettings } from '../cloud/firebase-config';
 import { MemoryRemoteConfig } from './remote-config-memory';
 import {
   type RemoteConfigClient,
@@ -27,9 +28,9 @@ class WebRemoteConfig implements RemoteConfigClient {
 
   constructor(settings: CloudSettings) {
     this.connect = lazyHandle(async () => {
-      const app = await loadFirebaseApp(settings);
-      const sdk = await importSdk(() => import('firebase/remote-config'));
-      if (!(await sdk.isSupported())) return null;
+      const { sdk: all, app } = await loadFirebase(settings);
+      const sdk = all.remoteConfig;
+      if (!sdk || !(await sdk.isSupported())) return null;
       return { sdk, remoteConfig: sdk.getRemoteConfig(app) };
     });
   }
