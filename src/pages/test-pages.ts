@@ -1,3 +1,4 @@
+import { registerCloudCheckPage } from './cloud-check/cloud-check-page';
 import { registerDatabaseCheckPage } from './database-check/database-check-page';
 import { registerTestPage } from './navigation/test-routes';
 import { registerPictureCheckPage } from './picture-check/picture-check-page';
@@ -10,5 +11,6 @@ export function registerTestPages(): void {
   registerShellCheckPages();
   registerPictureCheckPage();
   registerDatabaseCheckPage();
+  registerCloudCheckPage();
   registerTestPage('/widget-gallery', WidgetGalleryPage);
 }

@@ -41,23 +41,41 @@ describe('FileUtil', () => {
     expect(await fs().exists(cached)).toBe(true);
   });
 
-  it.each([
-    ['a file outside the documents directory', '../outside.txt'],
-    ['the database', 'mirvex.db'],
-    ['nothing yet', 'missing.txt'],
-  ])('refuses to write through a link to %s, which stays untouched', async (_, target) => {
-    const cached = fs().join(temp.temporaryDirectory, 'download');
-    await fs().writeText(cached, 'new');
-    await fs().writeText(inDocuments('../outside.txt'), 'outside');
-    await fs().writeText(inDocuments('mirvex.db'), 'database');
-    await fsp.symlink(target, inDocuments('p.png'));
+  it('writes downloaded bytes under a name, replacing the file of that name', async () => {
+    await fs().writeText(inDocuments('p.png'), 'old');
+    const written = await FileUtil.writeBytes(new Uint8Array([1, 2, 3]), 'p.png');
+    expect(written.path).toBe(inDocuments('p.png'));
+    expect([...(await fs().readBytes(written.path))]).toEqual([1, 2, 3]);
+  });
 
-    await expect(FileUtil.write({ path: cached }, 'p.png')).rejects.toBeInstanceOf(LinkedFileError);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error writing file: LinkedFileError/));
-    expect(await fs().readText(inDocuments('../outside.txt'))).toBe('outside');
-    expect(await fs().readText(inDocuments('mirvex.db'))).toBe('database');
-    expect(await fs().exists(inDocuments('missing.txt'))).toBe(false);
-    expect(await fs().isLink(inDocuments('p.png'))).toBe(true);
+  const writes: [string, (name: string) => Promise<unknown>][] = [
+    [
+      'a copy',
+      async (name) => {
+        const cached = fs().join(temp.temporaryDirectory, 'download');
+        await fs().writeText(cached, 'new');
+        return FileUtil.write({ path: cached }, name);
+      },
+    ],
+    ['downloaded bytes', (name) => FileUtil.writeBytes(new Uint8Array([1, 2, 3]), name)],
+  ];
+  describe.each(writes)('%s', (_, write) => {
+    it.each([
+      ['a file outside the documents directory', '../outside.txt'],
+      ['the database', 'mirvex.db'],
+      ['nothing yet', 'missing.txt'],
+    ])('refuses to write through a link to %s, which stays untouched', async (_, target) => {
+      await fs().writeText(inDocuments('../outside.txt'), 'outside');
+      await fs().writeText(inDocuments('mirvex.db'), 'database');
+      await fsp.symlink(target, inDocuments('p.png'));
+
+      await expect(write('p.png')).rejects.toBeInstanceOf(LinkedFileError);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error writing file: LinkedFileError/));
+      expect(await fs().readText(inDocuments('../outside.txt'))).toBe('outside');
+      expect(await fs().readText(inDocuments('mirvex.db'))).toBe('database');
+      expect(await fs().exists(inDocuments('missing.txt'))).toBe(false);
+      expect(await fs().isLink(inDocuments('p.png'))).toBe(true);
+    });
   });
 
   it('deletes a file by name', async () => {
@@ -115,11 +133,15 @@ describe('FileUtil', () => {
       expect(await contents()).toEqual(['a', 'mirvex.db', '~mirvex.db']);
     }
 
-    it('is refused by read and write, which print their lines', async () => {
+    it('is refused by read and both writes, which print their lines', async () => {
       await expect(FileUtil.read(name)).rejects.toBeInstanceOf(UnsafeFileNameError);
       await expect(FileUtil.write({ path: cached() }, name)).rejects.toBeInstanceOf(UnsafeFileNameError);
+      await expect(FileUtil.writeBytes(new Uint8Array([1]), name)).rejects.toBeInstanceOf(
+        UnsafeFileNameError,
+      );
       expect(log.mock.calls.map(([line]) => String(line).split(': ')[0])).toEqual([
         'error reading file',
+        'error writing file',
         'error writing file',
       ]);
       await untouched();
