@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
-import type { IconName } from './material-icon';
+import type { IconName } from './icons/icon-names';
+import { MirvexIcon } from './icons/mirvex-icon';
 
 interface CustomFloatingButtonProps {
   /** The side of the button's box before the text size is applied. */
@@ -44,7 +44,7 @@ export function CustomFloatingButton({
         { width: side, height: side, borderRadius: side / 2, backgroundColor: argbToCss(background) },
       ]}
     >
-      <MaterialIcons name={icon} size={FAB_ICON * scale} color={argbToCss(MirvexColors.white)} />
+      <MirvexIcon name={icon} size={FAB_ICON * scale} color={argbToCss(MirvexColors.white)} />
     </Pressable>
   );
 }

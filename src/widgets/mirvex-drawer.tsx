@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
@@ -33,6 +32,8 @@ import { unawaited } from '../utils/unawaited';
 import { useBloc, useBlocState } from './bloc-provider';
 import { CustomIcon } from './custom-icon';
 import { fileImageSource } from './file-image-source';
+import type { IconName } from './icons/icon-names';
+import { MirvexIcon } from './icons/mirvex-icon';
 
 const DEFAULT_PROFILE_PICTURE = require('../../assets/images/default_profile_picture.jpg');
 const DARK_ICON = require('../../assets/images/dark_icon.png');
@@ -44,7 +45,7 @@ export function drawerWidth(screenWidth: number, platform: string): number {
   return Math.min(screenWidth * 0.85, platform === 'ios' ? 350 : 500);
 }
 
-type EntryIcon = { codePoint: number } | { material: keyof typeof MaterialIcons.glyphMap } | 'health';
+type EntryIcon = { codePoint: number } | { material: IconName } | 'health';
 
 interface Entry {
   textKey: string;
@@ -230,7 +231,7 @@ function entryIcon(icon: EntryIcon): ReactNode {
     );
   }
   if ('codePoint' in icon) return <CustomIcon codePoint={icon.codePoint} color={color} size={size} />;
-  return <MaterialIcons color={color} name={icon.material} size={size} />;
+  return <MirvexIcon color={color} name={icon.material} size={size} />;
 }
 
 interface ListTileProps {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -21,6 +20,7 @@ import { connectivity } from '../platform/connectivity/connectivity-holder';
 import { obtainPreferences } from '../platform/preferences/preferences-holder';
 import { unawaited } from '../utils/unawaited';
 import { ErrorBoundary } from './error-box';
+import { MirvexIcon } from './icons/mirvex-icon';
 import { drawerWidth, MirvexDrawer } from './mirvex-drawer';
 import type { Flushbar } from './overlays/flushbar';
 import { FlushbarUtil } from './overlays/flushbar-util';
@@ -167,7 +167,7 @@ function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
         style={styles.barButton}
         testID="menuButton"
       >
-        <MaterialIcons color={iconColor} name="menu" size={24} />
+        <MirvexIcon color={iconColor} name="menu" size={24} />
       </Pressable>
     );
   } else if (canGoBack) {
@@ -179,7 +179,7 @@ function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
         style={styles.barButton}
         testID="backButton"
       >
-        <MaterialIcons
+        <MirvexIcon
           color={iconColor}
           name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
           size={24}
@@ -204,7 +204,7 @@ function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
             testID={MirvexColors.isDarkTheme ? 'whiteHeader' : 'blueHeader'}
           />
           {remoteControl ? (
-            <MaterialIcons
+            <MirvexIcon
               color={iconColor}
               name="folder-shared"
               size={24}

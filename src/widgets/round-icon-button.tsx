@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
-import type { IconName } from './material-icon';
+import type { IconName } from './icons/icon-names';
+import { MirvexIcon } from './icons/mirvex-icon';
 
 interface RoundIconButtonProps {
   iconData: IconName;
@@ -58,7 +58,7 @@ export function RoundIconButton({
             pressed ? styles.pressed : undefined,
           ]}
         >
-          <MaterialIcons name={iconData} size={iconSize} color={argbToCss(color)} />
+          <MirvexIcon name={iconData} size={iconSize} color={argbToCss(color)} />
         </View>
       )}
     </Pressable>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { AlertDialogFrame } from '../../widgets/dialogs/alert-dialog-frame';
-import type { IconName } from '../../widgets/material-icon';
+import type { IconName } from '../../widgets/icons/icon-names';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import type { DialogAction } from './dialog-action';
 import { DialogMessage } from './dialog-message';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { unawaited } from '../../utils/unawaited';
 import { fileImageSource } from '../../widgets/file-image-source';
+import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { ImageSelector } from '../../widgets/image-selector/image-selector';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
@@ -87,10 +87,10 @@ function MessageBars() {
       </View>
       <View style={styles.targets}>
         <View ref={first} collapsable={false} testID="gallery:tutorialTarget1">
-          <MaterialIcons name="image" size={40} color={icon} />
+          <MirvexIcon name="image" size={40} color={icon} />
         </View>
         <View ref={second} collapsable={false} testID="gallery:tutorialTarget2">
-          <MaterialIcons name="chat" size={40} color={icon} />
+          <MirvexIcon name="chat" size={40} color={icon} />
         </View>
         {finished ? <Text style={{ color: argbToCss(MirvexColors.black) }}>Tutorial finished</Text> : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { NavigatorUtil } from '../../pages/navigation/navigator-util';
 import { expoImages } from '../../platform/images/images';
 import type { ImagesPort, PickedImage } from '../../platform/images/images-port';
 import { unawaited } from '../../utils/unawaited';
+import { MirvexIcon } from '../icons/mirvex-icon';
 import { type CropTransform, NEUTRAL_TRANSFORM, planCrop, rotationOf, type Size } from './crop-geometry';
 import { CropView } from './crop-view';
 import { type ImageFile, writeFramedPicture } from './image-file';
@@ -129,7 +129,7 @@ function IconButton(props: {
       hitSlop={9}
       style={styles.icon}
     >
-      <MaterialIcons name={props.icon} size={ICON} color={props.color} />
+      <MirvexIcon name={props.icon} size={ICON} color={props.color} />
     </Pressable>
   );
 }
