@@ -27,6 +27,7 @@ async function populatesPictogramGroups(
   entries: readonly DefaultPictogramGroup[],
 ): Promise<void> {
   const lang = languageOf(user);
+  await Localization.loadTexts(lang);
   for (const entry of entries) {
     const pictograms = entry.pictograms.map((name) => {
       const key = `${entry.group}/${name}`;

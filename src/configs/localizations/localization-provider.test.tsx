@@ -6,8 +6,10 @@ import { setPreferencesAdapter } from '../../platform/preferences/preferences-ho
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
 import { en } from './en';
 import { fr } from './fr';
-import type { Localization } from './localization';
+import { Language } from './language';
+import { Localization } from './localization';
 import { LocalizationProvider, useLocalization } from './localization-provider';
+import { pt } from './pt';
 
 let current: Localization | undefined;
 
@@ -42,15 +44,22 @@ beforeEach(() => {
 });
 
 describe('LocalizationProvider', () => {
-  it('draws every reader again when the language changes', async () => {
+  it('draws every reader again when the language changes, as soon as its texts are fetched', async () => {
+    // Only English comes with the start: the switch to Portuguese has to fetch its texts.
+    expect(Language.withShortCode('pt')!.texts).toBeUndefined();
     render(
       <LocalizationProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
         <Board />
       </LocalizationProvider>,
     );
     expect(texts()).toEqual([en.login, en.logout]);
-    await act(() => current!.setLocale('fr'));
-    expect(texts()).toEqual([fr.login, fr.logout]);
+    await act(() => current!.setLocale('pt'));
+    expect(texts()).toEqual([pt.login, pt.logout]);
+    // Back to a language at hand: at once, nothing to wait for.
+    act(() => {
+      void current!.setLocale('en');
+    });
+    expect(texts()).toEqual([en.login, en.logout]);
   });
 
   it('draws every reader again when the upper-case switch changes', () => {
@@ -69,7 +78,7 @@ describe('LocalizationProvider', () => {
     expect(texts()).toEqual([en.login, en.logout]);
   });
 
-  it('makes a new instance, upper case off, when the resolved locale changes', () => {
+  it('makes a new instance, upper case off, when the resolved locale changes', async () => {
     const view = render(
       <LocalizationProvider locale={{ languageCode: 'en' }}>
         <Board />
@@ -91,6 +100,7 @@ describe('LocalizationProvider', () => {
       </LocalizationProvider>,
     );
     expect(current).not.toBe(first);
+    await act(() => Localization.loadTexts('fr'));
     expect(texts()).toEqual([fr.login, fr.logout]);
     // The old instance no longer drives the views.
     act(() => {
