@@ -32,6 +32,9 @@ export interface AppNavigatorProps {
   wrapScreen: ScreenWrapper;
 }
 
+// The browser tab names the app, whichever page is open.
+const DOCUMENT_TITLE = { formatter: () => 'Mirvex' };
+
 // Built when the navigator is first drawn, so that the test build's pages registered at start are in it.
 const linking = (): LinkingOptions<Params> => ({
   prefixes: [],
@@ -71,6 +74,7 @@ export function AppNavigator({ splash, theme, animation, onScreen, wrapScreen: W
       ref={navigatorKey}
       theme={theme}
       linking={links}
+      documentTitle={DOCUMENT_TITLE}
       onReady={reportScreen}
       onStateChange={reportScreen}
     >
