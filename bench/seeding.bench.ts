@@ -2,7 +2,7 @@ import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 
 import { AppDatabase } from '../src/configs/app-database/app-database';
-import { registerDaos } from '../src/daos/dao-testing';
+import { registerDaos } from '../src/test-support/dao-testing';
 import { Gender } from '../src/enums/gender';
 import { PictogramType } from '../src/enums/pictogram-type';
 import { PictogramModel } from '../src/models/pictogram-model';

@@ -7,8 +7,8 @@ import { UserBloc } from './blocs/user/user-bloc';
 import { AppConfig } from './configs/app-config';
 import { locator } from './configs/service-registry';
 import { registerServices } from './configs/dependencies-registrations';
-import { memoryDevices } from './configs/dependencies-testing';
-import { type DaoFixture, openDaoFixture } from './daos/dao-testing';
+import { memoryDevices } from './test-support/dependencies-testing';
+import { type DaoFixture, openDaoFixture } from './test-support/dao-testing';
 import { initBlocs, run, type StartUpSteps } from './main';
 import { MultiBlocProvider, useBloc } from './widgets/bloc-provider';
 

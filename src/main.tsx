@@ -9,7 +9,7 @@ import { AppConfig } from './configs/app-config';
 import { initDependencies } from './configs/dependencies';
 import { locator } from './configs/service-registry';
 import { MirvexApp } from './mirvex-app';
-import { CrashGuard } from './platform/crash-report/crash-guard';
+import { CrashGuard } from './widgets/crash-guard';
 import { orientation } from './platform/orientation/orientation';
 import { AsyncStoragePreferences } from './platform/preferences/preferences';
 import { setPreferencesAdapter } from './platform/preferences/preferences-holder';

@@ -8,12 +8,12 @@ import { OfflineChatMessageBloc } from './blocs/offline-chat-message/offline-cha
 import { UserBloc } from './blocs/user/user-bloc';
 import { loadedUser } from './blocs/user/user-state';
 import { argbToCss, MirvexColorTheme } from './configs/mirvex-color-theme';
-import { LocalizationProvider } from './configs/localizations/localization-provider';
+import { LocalizationProvider } from './widgets/localization-provider';
 import { locator } from './configs/service-registry';
 import { AppNavigator, type ScreenWrapper } from './pages/navigation/app-navigator';
-import { NavigatorUtil } from './pages/navigation/navigator-util';
+import { NavigatorUtil } from './navigation/navigator-util';
 import { SplashPlaceholder } from './pages/navigation/splash-placeholder';
-import { useCrashReport } from './platform/crash-report/crash-guard';
+import { useCrashReport } from './widgets/crash-guard';
 import { AnalyticsService } from './services/analytics-service';
 import { systemTimers, type Timers } from './utils/timers';
 import { useBloc, useBlocState } from './widgets/bloc-provider';

@@ -1,5 +1,5 @@
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { AppState } from '../models/app-state';
 import { TextChatMessageModel } from '../models/chat-message-model';

@@ -34,7 +34,7 @@ import {
   REMOTE_CONFIG_CLIENT_WAIT_MS,
   registerServices,
 } from './dependencies-registrations';
-import { memoryDevices } from './dependencies-testing';
+import { memoryDevices } from '../test-support/dependencies-testing';
 import { locator, type ServiceKey } from './service-registry';
 
 const ORDER: ServiceKey<unknown>[] = [

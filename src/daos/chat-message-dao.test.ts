@@ -2,7 +2,7 @@ import { StoreName } from '../configs/app-database/app-database';
 import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { TextChatMessageModel } from '../models/chat-message-model';
 import { DateTime } from '../utils/date-time';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 
 let fx: DaoFixture;
 let log: jest.SpyInstance;

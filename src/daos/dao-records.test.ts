@@ -3,7 +3,7 @@ import { PictogramModel } from '../models/pictogram-model';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
 import { ShortcutModel } from '../models/shortcut-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 
 let fx: DaoFixture;
 beforeEach(async () => {

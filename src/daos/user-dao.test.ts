@@ -10,7 +10,7 @@ import { ShortcutGroupModel } from '../models/shortcut-group-model';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
 import { DateTime } from '../utils/date-time';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { UserDao } from './user-dao';
 import { Store } from '../configs/app-database/store';
 

@@ -1,7 +1,7 @@
 import { StoreName } from '../configs/app-database/app-database';
 import { Store } from '../configs/app-database/store';
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { Gender } from '../enums/gender';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en } from '../configs/localizations/en';
-import { LocalizationProvider } from '../configs/localizations/localization-provider';
+import { LocalizationProvider } from './localization-provider';
 import { setConnectivity } from '../platform/connectivity/connectivity-holder';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity-memory';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';

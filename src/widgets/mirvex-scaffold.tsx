@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
-import { useLocalization } from '../configs/localizations/localization-provider';
-import { useCrashReport } from '../platform/crash-report/crash-guard';
+import { useLocalization } from './localization-provider';
+import { useCrashReport } from './crash-guard';
 import { connectivity } from '../platform/connectivity/connectivity-holder';
 import { obtainPreferences } from '../platform/preferences/preferences-holder';
 import { unawaited } from '../utils/unawaited';

@@ -1,7 +1,7 @@
 import { setFileSystem } from '../../platform/file-system/file-system-holder';
 import type { FileSystemPort } from '../../platform/file-system/file-system-port';
 import { AppDatabase } from './app-database';
-import { type DatabaseDirectory, databaseDirectory, META } from './database-testing';
+import { type DatabaseDirectory, databaseDirectory, META } from '../../test-support/database-testing';
 
 let dir: DatabaseDirectory;
 let calls: string[];

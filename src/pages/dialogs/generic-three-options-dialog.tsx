@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { useLocalization } from '../../widgets/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';

@@ -9,7 +9,7 @@ import {
   pressSystemBack,
   renderDialogHost,
   spyOnBackHandler,
-} from './dialog-test-support';
+} from '../../test-support/dialog-test-support';
 import { LoadingDialog, loadingDialogLook } from './loading-dialog';
 import { ProgressDialog } from './progress-dialog';
 import { YesNoDialog } from './yes-no-dialog';

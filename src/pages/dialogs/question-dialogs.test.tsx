@@ -9,7 +9,7 @@ import {
   pressSystemBack,
   renderDialogHost,
   spyOnBackHandler,
-} from './dialog-test-support';
+} from '../../test-support/dialog-test-support';
 import { LoadingDialog } from './loading-dialog';
 import { OkDialog } from './ok-dialog';
 import { YesNoDialog } from './yes-no-dialog';

@@ -8,9 +8,9 @@ import { useEffect, useRef, useState, type ComponentType, type ReactElement } fr
 
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { OverlayHost } from '../../widgets/overlays/overlay-host';
-import { navigatorKey } from './navigator-util';
-import { fromRouteParams, releaseArgument, type RouteParams } from './route-arguments';
-import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from './route-names';
+import { navigatorKey } from '../../navigation/navigator-util';
+import { fromRouteParams, releaseArgument, type RouteParams } from '../../navigation/route-arguments';
+import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from '../../navigation/route-names';
 import { getRoute } from './route-table';
 import { testPage, testRouteNames } from './test-routes';
 

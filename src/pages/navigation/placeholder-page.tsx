@@ -5,7 +5,7 @@ import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import type { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
-import { usePageArgument } from './navigator-util';
+import { usePageArgument } from '../../navigation/navigator-util';
 
 export interface PlaceholderPageProps {
   pageName: string;

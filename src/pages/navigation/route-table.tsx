@@ -6,7 +6,7 @@ import {
   PlaceholderPage,
   ShortcutsPlaceholder,
 } from './placeholder-page';
-import { ROUTE_NAMES, type RouteName } from './route-names';
+import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 
 /** What a route's page is made from: its name and the arguments it was requested with. */
 export type PageBuilder = (args: unknown) => ReactElement;

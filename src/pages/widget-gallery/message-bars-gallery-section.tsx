@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { useLocalization } from '../../widgets/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { unawaited } from '../../utils/unawaited';

@@ -1,2 +1,10 @@
-/** Where a Part splits Android, iOS and the others; the web build is one of the others. */
+import { adapterKey } from '../adapters';
+import { currentOs } from './os';
+
+/**
+ * The platform family where behaviour differs: Android, iOS, or any other (the web build is one of the
+ * others).
+ */
 export type OsKind = 'android' | 'ios' | 'other';
+
+export const osAdapter = adapterKey<OsKind>('os', currentOs);

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
-import { NavigatorUtil } from '../../pages/navigation/navigator-util';
+import { NavigatorUtil } from '../../navigation/navigator-util';
 import { expoImages } from '../../platform/images/images';
 import type { ImagesPort, PickedImage } from '../../platform/images/images-port';
 import { unawaited } from '../../utils/unawaited';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { ReactElement } from 'react';
 import { PixelRatio, View } from 'react-native';
 
-import { LocalizationProvider } from '../../configs/localizations/localization-provider';
+import { LocalizationProvider } from '../localization-provider';
 import { AppNavigator } from '../../pages/navigation/app-navigator';
 import { setFileSystem } from '../../platform/file-system/file-system-holder';
 import {

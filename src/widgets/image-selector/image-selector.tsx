@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { useLocalization } from '../localization-provider';
 import { OkDialog } from '../../pages/dialogs/ok-dialog';
-import { NavigatorUtil } from '../../pages/navigation/navigator-util';
+import { NavigatorUtil } from '../../navigation/navigator-util';
 import { expoImages } from '../../platform/images/images';
 import { ImagePickerError, type ImagesPort, type ImageSource } from '../../platform/images/images-port';
 import { unawaited } from '../../utils/unawaited';

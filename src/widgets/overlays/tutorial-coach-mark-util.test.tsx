@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { LocalizationProvider } from '../../configs/localizations/localization-provider';
+import { LocalizationProvider } from '../localization-provider';
 import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { OverlayHost, overlayStore } from './overlay-host';

@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from '
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useOptionalLocalization } from '../../configs/localizations/localization-provider';
+import { useOptionalLocalization } from '../localization-provider';
 import { Localization } from '../../configs/localizations/localization';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';

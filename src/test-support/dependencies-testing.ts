@@ -8,7 +8,7 @@ import type { RemoteConfigClient } from '../platform/remote-config/remote-config
 import { RecordingSpeechEngine } from '../platform/speech/speech-fake';
 import { FakeVibration } from '../platform/vibration/vibration-fake';
 import type { Timers } from '../utils/timers';
-import type { AppDevices } from './dependencies-registrations';
+import type { AppDevices } from '../configs/dependencies-registrations';
 
 /** Every device and cloud side in memory, for tests that start the app's services. */
 export function memoryDevices(

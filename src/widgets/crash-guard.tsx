@@ -2,13 +2,13 @@ import Constants from 'expo-constants';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Bloc } from '../../blocs/bloc';
-import { Localization } from '../../configs/localizations/localization';
-import { setUnawaitedErrorSink } from '../../utils/unawaited';
-import { ErrorBoundary } from '../../widgets/error-box';
-import { installCrashHandlers } from './crash-handlers';
-import type { CrashDialogTexts } from './crash-dialog-texts';
-import { CrashReporter, type CrashReporterOptions } from './crash-reporter';
+import { Bloc } from '../blocs/bloc';
+import { Localization } from '../configs/localizations/localization';
+import { setUnawaitedErrorSink } from '../utils/unawaited';
+import { ErrorBoundary } from './error-box';
+import { installCrashHandlers } from '../platform/crash-report/crash-handlers';
+import type { CrashDialogTexts } from '../platform/crash-report/crash-dialog-texts';
+import { CrashReporter, type CrashReporterOptions } from '../platform/crash-report/crash-reporter';
 
 type Report = (error: unknown, stackTrace?: string) => void;
 

@@ -5,12 +5,12 @@ import { locator } from '../configs/service-registry';
 import { setFileSystem } from '../platform/file-system/file-system-holder';
 import type { FileSystemPort } from '../platform/file-system/file-system-port';
 import { createTemporaryNodeFileSystem } from '../platform/file-system/file-system-node';
-import { ChatMessageDao } from './chat-message-dao';
-import { PictogramDao } from './pictogram-dao';
-import { PictogramGroupDao } from './pictogram-group-dao';
-import { ShortcutDao } from './shortcut-dao';
-import { ShortcutGroupDao } from './shortcut-group-dao';
-import { UserDao } from './user-dao';
+import { ChatMessageDao } from '../daos/chat-message-dao';
+import { PictogramDao } from '../daos/pictogram-dao';
+import { PictogramGroupDao } from '../daos/pictogram-group-dao';
+import { ShortcutDao } from '../daos/shortcut-dao';
+import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
+import { UserDao } from '../daos/user-dao';
 
 export interface Daos {
   users: UserDao;

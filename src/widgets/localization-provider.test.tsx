@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
-import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
-import { en } from './en';
-import { fr } from './fr';
-import type { Localization } from './localization';
+import { setPreferencesAdapter } from '../platform/preferences/preferences-holder';
+import { MemoryPreferences } from '../platform/preferences/preferences-memory';
+import { en } from '../configs/localizations/en';
+import { fr } from '../configs/localizations/fr';
+import type { Localization } from '../configs/localizations/localization';
 import { LocalizationProvider, useLocalization } from './localization-provider';
 
 let current: Localization | undefined;

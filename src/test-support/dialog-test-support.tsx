@@ -4,9 +4,9 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { Localization } from '../../configs/localizations/localization';
-import { LocalizationProvider, useLocalization } from '../../configs/localizations/localization-provider';
-import { DialogHost, dialogStack } from '../../widgets/dialogs/dialog-host';
+import type { Localization } from '../configs/localizations/localization';
+import { LocalizationProvider, useLocalization } from '../widgets/localization-provider';
+import { DialogHost, dialogStack } from '../widgets/dialogs/dialog-host';
 
 let localization: Localization | undefined;
 
