@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { type AppLocale, Localization } from './configs/localizations/localization';
-import { expoDeviceLocale } from './platform/device-locale/device-locale';
+import { adapter } from './platform/adapters';
+import { deviceLocaleAdapter } from './platform/device-locale/device-locale-adapter';
 import type { DeviceLocalePort } from './platform/device-locale/device-locale-port';
 import { unawaited } from './utils/unawaited';
 
@@ -26,7 +27,7 @@ export interface LocaleResolutionOptions {
  */
 export function resolveAppLocale(options: LocaleResolutionOptions = {}): AppLocale {
   if (Localization.deviceLocale) return Localization.deviceLocale;
-  const { platform = Platform.OS, device = expoDeviceLocale, log = console.log } = options;
+  const { platform = Platform.OS, device = adapter(deviceLocaleAdapter), log = console.log } = options;
   if (platform === 'ios') {
     unawaited(
       Promise.resolve().then(() => {

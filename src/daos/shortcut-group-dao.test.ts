@@ -1,7 +1,7 @@
 import { StoreName } from '../configs/app-database/app-database';
 import { Store } from '../configs/app-database/store';
-import { ShortcutModel } from '../models/shortcut-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
+import { ShortcutModel } from '../models/shortcut-model';
 import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { ShortcutGroupDao } from './shortcut-group-dao';
 

@@ -3,7 +3,7 @@ import { TtsLanguage } from '../configs/localizations/tts-language';
 import type { ConnectivityPort } from '../platform/connectivity/connectivity-port';
 import type { OsKind } from '../platform/os/os-port';
 import type { Preferences } from '../platform/preferences/preferences-cache';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import type { SpeechPort, SpeechVoice } from '../platform/speech/speech-port';
 import { unawaited } from '../utils/unawaited';
 

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { Localization } from '../configs/localizations/localization';
-import { LocalizationProvider, useLocalization } from '../widgets/localization-provider';
 import { DialogHost, dialogStack } from '../widgets/dialogs/dialog-host';
+import { LocalizationProvider, useLocalization } from '../widgets/localization-provider';
 
 let localization: Localization | undefined;
 

@@ -1,5 +1,6 @@
 import { adapter } from '../platform/adapters';
-import { deviceInfoAdapter, type DeviceInfoSource } from '../platform/device-info/device-info-port';
+import { deviceInfoAdapter } from '../platform/device-info/device-info-adapter';
+import type { DeviceInfoSource } from '../platform/device-info/device-info-port';
 
 /** Device and build facts by key, in the order they were added. */
 export type DeviceInfo = Record<string, string | number>;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CrashGuard } from './crash-guard';
 import type { CrashReport } from '../platform/crash-report/crash-reporter';
+import { CrashGuard } from './crash-guard';
 
 function Broken(): never {
   throw new Error('The root view cannot be drawn');

@@ -4,11 +4,11 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 
 import { Bloc } from '../blocs/bloc';
 import { Localization } from '../configs/localizations/localization';
+import type { CrashDialogTexts } from '../platform/crash-report/crash-dialog-texts';
+import { installCrashHandlers } from '../platform/crash-report/crash-handlers';
+import { CrashReporter, type CrashReporterOptions } from '../platform/crash-report/crash-reporter';
 import { setUnawaitedErrorSink } from '../utils/unawaited';
 import { ErrorBoundary } from './error-box';
-import { installCrashHandlers } from '../platform/crash-report/crash-handlers';
-import type { CrashDialogTexts } from '../platform/crash-report/crash-dialog-texts';
-import { CrashReporter, type CrashReporterOptions } from '../platform/crash-report/crash-reporter';
 
 type Report = (error: unknown, stackTrace?: string) => void;
 

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setPreferencesAdapter } from '../platform/preferences/preferences-holder';
-import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { en } from '../configs/localizations/en';
 import { fr } from '../configs/localizations/fr';
 import type { Localization } from '../configs/localizations/localization';
+import { setAdapter } from '../platform/adapters';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
+import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { LocalizationProvider, useLocalization } from './localization-provider';
 
 let current: Localization | undefined;
@@ -37,7 +38,7 @@ const texts = () =>
   [screen.getByTestId('login'), screen.getByTestId('logout')].map((view) => view.props.children);
 
 beforeEach(() => {
-  setPreferencesAdapter(new MemoryPreferences());
+  setAdapter(preferencesAdapter, new MemoryPreferences());
   current = undefined;
 });
 

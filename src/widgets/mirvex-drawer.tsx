@@ -22,7 +22,6 @@ import { loadedUser } from '../blocs/user/user-state';
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
-import { useLocalization } from './localization-provider';
 import { locator } from '../configs/service-registry';
 import type { UserModel } from '../models/user-model';
 import { NavigatorUtil } from '../navigation/navigator-util';
@@ -33,6 +32,7 @@ import { unawaited } from '../utils/unawaited';
 import { useBloc, useBlocState } from './bloc-provider';
 import { CustomIcon } from './custom-icon';
 import { fileImageSource } from './file-image-source';
+import { useLocalization } from './localization-provider';
 
 const DEFAULT_PROFILE_PICTURE = require('../../assets/images/default_profile_picture.jpg');
 const DARK_ICON = require('../../assets/images/dark_icon.png');

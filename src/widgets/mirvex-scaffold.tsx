@@ -15,12 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
-import { useLocalization } from './localization-provider';
-import { useCrashReport } from './crash-guard';
-import { connectivity } from '../platform/connectivity/connectivity-holder';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { adapter } from '../platform/adapters';
+import { connectivityAdapter } from '../platform/connectivity/connectivity-adapter';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { unawaited } from '../utils/unawaited';
+import { useCrashReport } from './crash-guard';
 import { ErrorBoundary } from './error-box';
+import { useLocalization } from './localization-provider';
 import { drawerWidth, MirvexDrawer } from './mirvex-drawer';
 import type { Flushbar } from './overlays/flushbar';
 import { FlushbarUtil } from './overlays/flushbar-util';
@@ -85,7 +86,7 @@ export function MirvexScaffold({
 
   useEffect(
     () =>
-      connectivity().onChange((isConnected) => {
+      adapter(connectivityAdapter).onChange((isConnected) => {
         connected.current = isConnected;
         unawaited(
           preference('online').then((online) => {

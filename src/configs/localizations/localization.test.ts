@@ -1,4 +1,6 @@
-import { obtainPreferences, setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
+import { setAdapter } from '../../platform/adapters';
+import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
 import { en } from './en';
 import { es } from './es';
@@ -11,7 +13,7 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   store = new MemoryPreferences();
-  setPreferencesAdapter(store);
+  setAdapter(preferencesAdapter, store);
   Localization.deviceLocale = undefined;
 });
 

@@ -1,4 +1,4 @@
-import { obtainPreferences } from '../../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { Language } from './language';
 import type { TextArguments } from './text-entry';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocalization } from '../../widgets/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { CustomText } from '../../widgets/custom-text';
 import { AlertDialogFrame } from '../../widgets/dialogs/alert-dialog-frame';
+import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import type { DialogAction } from './dialog-action';
 import { DialogMessage } from './dialog-message';

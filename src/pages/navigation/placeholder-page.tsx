@@ -4,8 +4,8 @@ import type { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-g
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import type { PictogramGroupModel } from '../../models/pictogram-group-model';
-import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { usePageArgument } from '../../navigation/navigator-util';
+import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 
 export interface PlaceholderPageProps {
   pageName: string;

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 import {
   ConfigChildUsersPlaceholder,
   GridPictogramsPlaceholder,
   PlaceholderPage,
   ShortcutsPlaceholder,
 } from './placeholder-page';
-import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 
 /** What a route's page is made from: its name and the arguments it was requested with. */
 export type PageBuilder = (args: unknown) => ReactElement;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
-import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { navigatorKey } from '../../navigation/navigator-util';
+import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { registerTestPage } from '../navigation/test-routes';
 
 function Button({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {

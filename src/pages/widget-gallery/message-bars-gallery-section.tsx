@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../widgets/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { unawaited } from '../../utils/unawaited';
 import { fileImageSource } from '../../widgets/file-image-source';
 import { ImageSelector } from '../../widgets/image-selector/image-selector';
+import { useLocalization } from '../../widgets/localization-provider';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';

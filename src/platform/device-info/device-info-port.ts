@@ -1,6 +1,4 @@
-import { adapterKey } from '../adapters';
 import type { OsKind } from '../os/os-port';
-import { createDeviceInfo } from './device-info';
 
 export interface AndroidInfo {
   sdkInt: number | null;
@@ -21,5 +19,3 @@ export interface DeviceInfoSource {
   androidInfo(): Promise<AndroidInfo>;
   iosInfo(): Promise<IosInfo>;
 }
-
-export const deviceInfoAdapter = adapterKey<DeviceInfoSource>('deviceInfo', createDeviceInfo);

@@ -2,7 +2,7 @@ import { nativeBuildVersion } from 'expo-application';
 import * as Device from 'expo-device';
 
 import { adapter } from '../adapters';
-import { osAdapter } from '../os/os-port';
+import { osAdapter } from '../os/os-adapter';
 import type { DeviceInfoSource } from './device-info-port';
 
 /** Android and iOS through expo-device and expo-application. */

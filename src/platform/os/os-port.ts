@@ -1,10 +1,5 @@
-import { adapterKey } from '../adapters';
-import { currentOs } from './os';
-
 /**
  * The platform family where behaviour differs: Android, iOS, or any other (the web build is one of the
  * others).
  */
 export type OsKind = 'android' | 'ios' | 'other';
-
-export const osAdapter = adapterKey<OsKind>('os', currentOs);

@@ -2,11 +2,11 @@ import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from '
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useOptionalLocalization } from '../localization-provider';
 import { Localization } from '../../configs/localizations/localization';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { useOptionalLocalization } from '../localization-provider';
 import {
   type ContentAlign,
   TUTORIAL_MOVE_MS,
