@@ -21,6 +21,7 @@ import { useCrashReport } from './widgets/crash-guard';
 import { ErrorBoundary } from './widgets/error-box';
 import { LocalizationProvider } from './widgets/localization-provider';
 import { pageBackgroundOf } from './widgets/toolkit-colors';
+import { useDisplaySettings } from './widgets/use-display-settings';
 
 export const INACTIVITY_TIMEOUT_MS = 300_000;
 
@@ -64,6 +65,7 @@ const GuardedScreen: ScreenWrapper = ({ routeName, children }) => {
  * back home with an empty conversation after five minutes without a touch.
  */
 export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactElement {
+  useDisplaySettings();
   const userBloc = useBloc(UserBloc);
   const chatBloc = useBloc(OfflineChatMessageBloc);
   const state = useBlocState(userBloc);

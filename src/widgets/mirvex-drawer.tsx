@@ -33,6 +33,7 @@ import { useBloc, useBlocState } from './bloc-provider';
 import { CustomIcon } from './custom-icon';
 import { fileImageSource } from './file-image-source';
 import { useLocalization } from './localization-provider';
+import { useDisplaySettings } from './use-display-settings';
 
 const DEFAULT_PROFILE_PICTURE = require('../../assets/images/default_profile_picture.jpg');
 const DARK_ICON = require('../../assets/images/dark_icon.png');
@@ -90,6 +91,7 @@ async function profilePicture(user: UserModel): Promise<ImageSourcePropType | nu
 
 /** The side menu: the current user, the ten ways into the app, and the copyright line. */
 export function MirvexDrawer({ onClose }: { onClose: () => void }): ReactElement {
+  useDisplaySettings();
   const localization = useLocalization();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -243,6 +245,7 @@ interface ListTileProps {
 }
 
 function ListTile({ icon, title, route, onPress, disabled }: ListTileProps) {
+  useDisplaySettings();
   return (
     <Pressable
       accessibilityRole="button"

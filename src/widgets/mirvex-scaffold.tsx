@@ -27,6 +27,7 @@ import type { Flushbar } from './overlays/flushbar';
 import { FlushbarUtil } from './overlays/flushbar-util';
 import { SideDrawer } from './side-drawer';
 import { ToolkitColors } from './toolkit-colors';
+import { useDisplaySettings } from './use-display-settings';
 
 const BLUE_HEADER = require('../../assets/images/blue_header.png');
 const WHITE_HEADER = require('../../assets/images/white_header.png');
@@ -61,6 +62,7 @@ export function MirvexScaffold({
   resizeForKeyboard,
   actions,
 }: MirvexScaffoldProps): ReactElement {
+  useDisplaySettings();
   const localization = useLocalization();
   const report = useCrashReport();
   const [remoteControl, setRemoteControl] = useState(false);
@@ -154,6 +156,7 @@ interface AppBarProps {
 }
 
 function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
+  useDisplaySettings();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const iconColor = argbToCss(MirvexColors.primaryBlue);

@@ -3,6 +3,7 @@ import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-na
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 
 const INSET_ANIMATION_MS = 100;
 const HORIZONTAL_INSET = 40;
@@ -31,6 +32,7 @@ function useKeyboardInset(): Animated.Value {
 
 /** The surface of the progress dialog: a card centred on the screen, clear of its edges and the keyboard. */
 export function CustomProgressDialog({ children }: { children: ReactNode }) {
+  useDisplaySettings();
   const keyboard = useKeyboardInset();
   return (
     <Animated.View

@@ -7,6 +7,7 @@ import { CustomText } from '../../widgets/custom-text';
 import { AlertDialogFrame } from '../../widgets/dialogs/alert-dialog-frame';
 import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import type { DialogAction } from './dialog-action';
 import { DialogMessage } from './dialog-message';
 
@@ -29,6 +30,7 @@ export function GenericThreeOptionsDialog({
   noAction,
   close,
 }: GenericThreeOptionsDialogProps) {
+  useDisplaySettings();
   const localization = useLocalization();
   const { height } = useWindowDimensions();
   const weigh = MirvexTextSize.weighSize;

@@ -5,6 +5,7 @@ import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { AlertDialogFrame } from '../../widgets/dialogs/alert-dialog-frame';
 import type { IconName } from '../../widgets/material-icon';
 import { RoundIconButton } from '../../widgets/round-icon-button';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import type { DialogAction } from './dialog-action';
 import { DialogMessage } from './dialog-message';
 
@@ -27,6 +28,7 @@ export function GenericTwoOptionsDialog({
   noIcon,
   close,
 }: GenericTwoOptionsDialogProps) {
+  useDisplaySettings();
   const weigh = MirvexTextSize.weighSize;
   const press = (action: DialogAction) => () => {
     action?.();

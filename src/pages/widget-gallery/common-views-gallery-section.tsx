@@ -11,12 +11,14 @@ import { LoadingTransition } from '../../widgets/loading-transition';
 import { useLocalization } from '../../widgets/localization-provider';
 import { RadioList } from '../../widgets/radio-list/radio-list';
 import { RoundIconButton } from '../../widgets/round-icon-button';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { GalleryButton } from './gallery-button';
 import type { GallerySection } from './gallery-section';
 
 const GENDER_KEYS = ['gender_man', 'gender_woman', 'gender_other'] as const;
 
 function CommonViews() {
+  useDisplaySettings();
   const localization = useLocalization();
   const [form] = useState(() => new FormController());
   const [gender, setGender] = useState<string | undefined>(undefined);

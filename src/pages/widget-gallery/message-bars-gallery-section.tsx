@@ -11,10 +11,12 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { GalleryButton } from './gallery-button';
 import type { GallerySection } from './gallery-section';
 
 function MessageBars() {
+  useDisplaySettings();
   const localization = useLocalization();
   const text = (key: string) => localization.get(key) ?? key;
   const first = useRef<View>(null);

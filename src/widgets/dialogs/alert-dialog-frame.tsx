@@ -3,12 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { ToolkitColors } from '../toolkit-colors';
+import { useDisplaySettings } from '../use-display-settings';
 
 /**
  * The toolkit's alert dialog without title or row of actions: a card kept 40 from the sides and 24 from the
  * top and bottom of the screen, its content a column of minimal height.
  */
 export function AlertDialogFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+  useDisplaySettings();
   return (
     <View style={styles.inset} pointerEvents="box-none">
       <View

@@ -11,6 +11,7 @@ import { adapter } from '../../platform/adapters';
 import { imagesAdapter } from '../../platform/images/images-adapter';
 import type { ImagesPort, PickedImage } from '../../platform/images/images-port';
 import { unawaited } from '../../utils/unawaited';
+import { useDisplaySettings } from '../use-display-settings';
 import { type CropTransform, NEUTRAL_TRANSFORM, planCrop, rotationOf, type Size } from './crop-geometry';
 import { CropView } from './crop-view';
 import { type ImageFile, writeFramedPicture } from './image-file';
@@ -37,6 +38,7 @@ export function ImageCropper({
   onClosed,
   images = adapter(imagesAdapter),
 }: ImageCropperProps) {
+  useDisplaySettings();
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const [transform, setTransform] = useState<CropTransform>(NEUTRAL_TRANSFORM);
@@ -128,6 +130,7 @@ function IconButton(props: {
   color: string;
   onPress: () => void;
 }) {
+  useDisplaySettings();
   return (
     <Pressable
       testID={props.testID}
