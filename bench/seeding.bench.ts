@@ -15,6 +15,7 @@ import {
 } from '../src/platform/file-system/file-system-node';
 import { registerDaos } from '../src/test-support/dao-testing';
 import { DateTime } from '../src/utils/date-time';
+import { defaultPictogramImagePath } from '../src/utils/populate-pictograms-content';
 import {
   DEFAULT_PICTOGRAM_CONTENT,
   populateAssetPictograms,
@@ -42,7 +43,7 @@ const pictograms = (n: number) =>
       new PictogramModel({
         title: names[i % names.length],
         type: PictogramType.ASSET,
-        imagePath: `assets/pictograms/${names[i % names.length]}.png`,
+        imagePath: defaultPictogramImagePath(names[i % names.length]),
       }),
   );
 const sizes = { 77: pictograms(77), 307: pictograms(307), 1228: pictograms(1228) };

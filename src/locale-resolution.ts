@@ -10,8 +10,12 @@ import { unawaited } from './utils/unawaited';
 export const SUPPORTED_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 /** "en-AR" is an Argentinian device set to English: its user reads Spanish texts. */
+function withArgentineSpanish(tag: string): string {
+  return tag === 'en-AR' ? 'es-AR' : tag;
+}
+
 export function localeFromTag(tag: string): AppLocale {
-  const parts = (tag === 'en-AR' ? 'es-AR' : tag).split('-');
+  const parts = withArgentineSpanish(tag).split('-');
   return parts.length === 2 ? { languageCode: parts[0], countryCode: parts[1] } : SUPPORTED_LOCALE;
 }
 
@@ -32,7 +36,7 @@ export function resolveAppLocale(options: LocaleResolutionOptions = {}): AppLoca
     unawaited(
       Promise.resolve().then(() => {
         const tag = device.preferredLocale().languageTag;
-        const replaced = tag === 'en-AR' ? 'es-AR' : tag;
+        const replaced = withArgentineSpanish(tag);
         Localization.deviceLocale = localeFromTag(tag);
         log(replaced);
       }),

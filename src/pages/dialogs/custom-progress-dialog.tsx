@@ -1,5 +1,6 @@
+import { dialogShadow } from '../../widgets/dialogs/dialog-shadow';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
@@ -62,14 +63,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 2,
     overflow: 'hidden',
-    ...Platform.select({
-      web: { boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)' },
-      default: {
-        elevation: 24,
-        shadowOpacity: 0.3,
-        shadowRadius: 16,
-        shadowOffset: { width: 0, height: 11 },
-      },
-    }),
+    ...dialogShadow,
   },
 });

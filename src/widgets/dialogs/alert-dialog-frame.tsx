@@ -1,5 +1,6 @@
+import { dialogShadow } from './dialog-shadow';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { ToolkitColors } from '../toolkit-colors';
@@ -48,14 +49,6 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 24,
-    ...Platform.select({
-      web: { boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)' },
-      default: {
-        elevation: 24,
-        shadowOpacity: 0.3,
-        shadowRadius: 16,
-        shadowOffset: { width: 0, height: 11 },
-      },
-    }),
+    ...dialogShadow,
   },
 });
