@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { ROUTE_NAMES } from '../src/pages/navigation/route-names';
+import { ROUTE_NAMES } from '../src/navigation/route-names';
 import { findChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static-server';
 import {

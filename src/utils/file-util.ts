@@ -1,5 +1,6 @@
 import { DATABASE_FILE_NAME } from '../configs/app-database/app-database';
-import { fileSystem } from '../platform/file-system/file-system-holder';
+import { adapter } from '../platform/adapters';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import { MissingEntryError } from '../platform/file-system/file-system-port';
 
 /** A file of the documents directory, by its full path; making one neither opens nor tests the file. */
@@ -39,7 +40,7 @@ function isDatabaseFile(name: string): boolean {
 }
 
 function handle(path: string): FileHandle {
-  return { path, exists: () => fileSystem().exists(path) };
+  return { path, exists: () => adapter(fileSystemAdapter).exists(path) };
 }
 
 /**
@@ -49,7 +50,7 @@ function handle(path: string): FileHandle {
  */
 export class FileUtil {
   private static get _localPath(): Promise<string> {
-    return fileSystem().documentsDirectory();
+    return adapter(fileSystemAdapter).documentsDirectory();
   }
 
   /** The full path of a plain file name, checked to stand directly inside the documents directory. */
@@ -58,10 +59,10 @@ export class FileUtil {
       throw new UnsafeFileNameError(name ?? '');
     }
     const directory = await FileUtil._localPath;
-    const path = fileSystem().join(directory, name);
+    const path = adapter(fileSystemAdapter).join(directory, name);
     // The adapter's own join may normalise; what is left before the name must be the directory itself.
     const base = path.slice(0, path.length - name.length);
-    const root = fileSystem().join(directory, '');
+    const root = adapter(fileSystemAdapter).join(directory, '');
     const inside =
       path.endsWith(name) && /[/\\]$/.test(base) && (base === root || base.slice(0, -1) === root);
     if (!inside) throw new UnsafeFileNameError(name);
@@ -82,7 +83,7 @@ export class FileUtil {
   static async write(file: { readonly path: string }, name: string): Promise<FileHandle> {
     try {
       const path = await FileUtil.pathOf(name);
-      await fileSystem().copy(file.path, path);
+      await adapter(fileSystemAdapter).copy(file.path, path);
       return handle(path);
     } catch (error) {
       console.log(`error writing file: ${error}`);
@@ -95,10 +96,10 @@ export class FileUtil {
     if (isBlank(name)) return;
     try {
       const path = await FileUtil.pathOf(name);
-      const kind = await fileSystem().kind(path);
+      const kind = await adapter(fileSystemAdapter).kind(path);
       if (kind === null) throw new MissingEntryError(path);
       if (kind !== 'file') throw new NotAFileError(path);
-      await fileSystem().delete(path);
+      await adapter(fileSystemAdapter).delete(path);
     } catch (error) {
       console.log(`error deleting file: ${error}`);
       throw error;

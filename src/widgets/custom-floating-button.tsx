@@ -5,6 +5,7 @@ import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
 import type { IconName } from './icons/icon-names';
 import { MirvexIcon } from './icons/mirvex-icon';
+import { useDisplaySettings } from './use-display-settings';
 
 interface CustomFloatingButtonProps {
   /** The side of the button's box before the text size is applied. */
@@ -30,6 +31,7 @@ export function CustomFloatingButton({
   active,
   testID,
 }: CustomFloatingButtonProps) {
+  useDisplaySettings();
   const side = MirvexTextSize.weighSize(size);
   const scale = side / FAB_SIDE;
   const background = active ? MirvexColors.complementaryLightBlue : MirvexColors.primaryBlue;

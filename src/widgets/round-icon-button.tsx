@@ -4,6 +4,7 @@ import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import type { IconName } from './icons/icon-names';
 import { MirvexIcon } from './icons/mirvex-icon';
+import { useDisplaySettings } from './use-display-settings';
 
 interface RoundIconButtonProps {
   iconData: IconName;
@@ -32,6 +33,7 @@ export function RoundIconButton({
   testID,
   size = 10,
 }: RoundIconButtonProps) {
+  useDisplaySettings();
   const fill = fillColor ?? MirvexColors.primaryBlue;
   const color = iconColor ?? MirvexColors.white;
   const iconSize = 2.5 * size;

@@ -1,7 +1,8 @@
-import { setFileSystem } from '../../platform/file-system/file-system-holder';
+import { setAdapter } from '../../platform/adapters';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import type { FileSystemPort } from '../../platform/file-system/file-system-port';
+import { type DatabaseDirectory, databaseDirectory, META } from '../../test-support/database-testing';
 import { AppDatabase } from './app-database';
-import { type DatabaseDirectory, databaseDirectory, META } from './database-testing';
 
 let dir: DatabaseDirectory;
 let calls: string[];
@@ -23,11 +24,11 @@ function recording(fs: FileSystemPort): FileSystemPort {
 beforeEach(async () => {
   dir = await databaseDirectory();
   calls = [];
-  setFileSystem(recording(dir.fs));
+  setAdapter(fileSystemAdapter, recording(dir.fs));
   AppDatabase.resetForTesting();
 });
 afterEach(async () => {
-  setFileSystem(null);
+  setAdapter(fileSystemAdapter, null);
   await dir.remove();
 });
 
@@ -55,7 +56,7 @@ describe('AppDatabase', () => {
 
   it('fails every waiting and later caller with the error of a failed opening', async () => {
     const failure = new Error('no documents directory');
-    setFileSystem({ ...dir.fs, documentsDirectory: () => Promise.reject(failure) });
+    setAdapter(fileSystemAdapter, { ...dir.fs, documentsDirectory: () => Promise.reject(failure) });
     const waiting = [AppDatabase.instance.database, AppDatabase.instance.database];
     await expect(Promise.all(waiting)).rejects.toBe(failure);
     await expect(AppDatabase.instance.database).rejects.toBe(failure);

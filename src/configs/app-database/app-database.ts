@@ -1,4 +1,5 @@
-import { fileSystem } from '../../platform/file-system/file-system-holder';
+import { adapter } from '../../platform/adapters';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import { Database } from './database';
 
 export const DATABASE_FILE_NAME = 'mirvex.db';
@@ -41,7 +42,7 @@ export class AppDatabase {
   }
 
   private async _openDatabase(): Promise<Database> {
-    const fs = fileSystem();
+    const fs = adapter(fileSystemAdapter);
     const directory = await fs.documentsDirectory();
     return Database.open({ fileSystem: fs, directory, name: DATABASE_FILE_NAME });
   }

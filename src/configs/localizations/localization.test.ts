@@ -1,4 +1,6 @@
-import { obtainPreferences, setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
+import { setAdapter } from '../../platform/adapters';
+import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
 import { en } from './en';
 import { es } from './es';
@@ -14,7 +16,7 @@ beforeAll(() => Promise.all(['es', 'en', 'pt', 'fr'].map((code) => Localization.
 
 beforeEach(() => {
   store = new MemoryPreferences();
-  setPreferencesAdapter(store);
+  setAdapter(preferencesAdapter, store);
   Localization.deviceLocale = undefined;
 });
 
@@ -198,7 +200,11 @@ describe('texts fetched on first use', () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy can only be required */
       ({ Localization: Fresh } = require('./localization'));
-      require('../../platform/preferences/preferences-holder').setPreferencesAdapter(new MemoryPreferences());
+      const { setAdapter: setFreshAdapter } = require('../../platform/adapters');
+      const {
+        preferencesAdapter: freshPreferences,
+      } = require('../../platform/preferences/preferences-adapter');
+      setFreshAdapter(freshPreferences, new MemoryPreferences());
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
   });

@@ -1,4 +1,4 @@
-import { obtainPreferences } from '../../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { unawaited } from '../../utils/unawaited';
 import { Language, STARTING_TEXTS } from './language';
 import type { TextArguments, TextTable } from './text-entry';

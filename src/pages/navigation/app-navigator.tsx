@@ -6,11 +6,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import { navigatorKey } from '../../navigation/navigator-util';
+import { fromRouteParams, releaseArgument, type RouteParams } from '../../navigation/route-arguments';
+import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from '../../navigation/route-names';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { OverlayHost } from '../../widgets/overlays/overlay-host';
-import { navigatorKey } from './navigator-util';
-import { fromRouteParams, releaseArgument, type RouteParams } from './route-arguments';
-import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from './route-names';
 import { getRoute } from './route-table';
 import { testPage, testRouteNames } from './test-routes';
 

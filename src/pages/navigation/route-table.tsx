@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { ROUTE_NAMES, type RouteName } from './route-names';
+import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 
 /** What a route's page is made from: the arguments it was requested with, and the route's name. */
 export type PageBuilder = (args: unknown, route: RouteName) => ReactElement;

@@ -1,20 +1,22 @@
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { unawaited } from '../../utils/unawaited';
 import { fileImageSource } from '../../widgets/file-image-source';
 import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { ImageSelector } from '../../widgets/image-selector/image-selector';
+import { useLocalization } from '../../widgets/localization-provider';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { GalleryButton } from './gallery-button';
 import type { GallerySection } from './gallery-section';
 
 function MessageBars() {
+  useDisplaySettings();
   const localization = useLocalization();
   const text = (key: string) => localization.get(key) ?? key;
   const first = useRef<View>(null);

@@ -2,14 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
-import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
-import { en } from './en';
-import { fr } from './fr';
-import { Language } from './language';
-import { Localization } from './localization';
+import { en } from '../configs/localizations/en';
+import { fr } from '../configs/localizations/fr';
+import { Language } from '../configs/localizations/language';
+import { Localization } from '../configs/localizations/localization';
+import { pt } from '../configs/localizations/pt';
+import { setAdapter } from '../platform/adapters';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
+import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { LocalizationProvider, useLocalization } from './localization-provider';
-import { pt } from './pt';
 
 let current: Localization | undefined;
 
@@ -39,7 +40,7 @@ const texts = () =>
   [screen.getByTestId('login'), screen.getByTestId('logout')].map((view) => view.props.children);
 
 beforeEach(() => {
-  setPreferencesAdapter(new MemoryPreferences());
+  setAdapter(preferencesAdapter, new MemoryPreferences());
   current = undefined;
 });
 

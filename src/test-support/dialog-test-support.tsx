@@ -3,10 +3,10 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { Localization } from '../../configs/localizations/localization';
-import { LocalizationProvider, useLocalization } from '../../configs/localizations/localization-provider';
-import { DialogHost, dialogStack } from '../../widgets/dialogs/dialog-host';
-import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
+import type { Localization } from '../configs/localizations/localization';
+import { DialogHost, dialogStack } from '../widgets/dialogs/dialog-host';
+import { MirvexIcon } from '../widgets/icons/mirvex-icon';
+import { LocalizationProvider, useLocalization } from '../widgets/localization-provider';
 
 let localization: Localization | undefined;
 
