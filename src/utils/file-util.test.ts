@@ -1,4 +1,5 @@
-import { setFileSystem } from '../platform/file-system/file-system-holder';
+import { setAdapter } from '../platform/adapters';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
@@ -15,12 +16,12 @@ const contents = async () => (await fs().list(temp.documentsDirectory)).sort();
 
 beforeEach(async () => {
   temp = await createTemporaryNodeFileSystem();
-  setFileSystem(temp.fileSystem);
+  setAdapter(fileSystemAdapter, temp.fileSystem);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   log.mockRestore();
-  setFileSystem(null);
+  setAdapter(fileSystemAdapter, null);
   await temp.remove();
 });
 

@@ -1,12 +1,16 @@
-import { locator } from '../configs/service-registry';
 import { Localization } from '../configs/localizations/localization';
+import { locator } from '../configs/service-registry';
 import { PictogramDao } from '../daos/pictogram-dao';
 import { PictogramGroupDao } from '../daos/pictogram-group-dao';
 import { PictogramType } from '../enums/pictogram-type';
-import { PictogramModel } from '../models/pictogram-model';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
+import { PictogramModel } from '../models/pictogram-model';
 import type { UserModel } from '../models/user-model';
-import { DEFAULT_PICTOGRAM_CONTENT, type DefaultPictogramGroup } from './populate-pictograms-content';
+import {
+  DEFAULT_PICTOGRAM_CONTENT,
+  type DefaultPictogramGroup,
+  defaultPictogramImagePath,
+} from './populate-pictograms-content';
 
 export { DEFAULT_PICTOGRAM_CONTENT, type DefaultPictogramGroup } from './populate-pictograms-content';
 
@@ -27,13 +31,14 @@ async function populatesPictogramGroups(
   entries: readonly DefaultPictogramGroup[],
 ): Promise<void> {
   const lang = languageOf(user);
+  await Localization.loadTexts(lang);
   for (const entry of entries) {
     const pictograms = entry.pictograms.map((name) => {
       const key = `${entry.group}/${name}`;
       return new PictogramModel({
         title: Localization.getWithLocalizedCode(key, lang),
         type: PictogramType.ASSET,
-        imagePath: `assets/pictograms/${key}.png`,
+        imagePath: defaultPictogramImagePath(key),
       });
     });
     console.log(`saving group ${entry.group}`);

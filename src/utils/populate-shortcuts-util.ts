@@ -53,6 +53,7 @@ export async function populateShortcuts(user: UserModel, clock: () => number = D
 
 async function populatePersonalShortcuts(user: UserModel, clock: () => number): Promise<void> {
   const lang = languageOf(user);
+  await Localization.loadTexts(lang);
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string, args?: string[]) => Localization.getWithLocalizedCode(key, lang, args);
@@ -96,6 +97,7 @@ async function populateShortcutGroup(
   user: UserModel,
 ): Promise<void> {
   const lang = languageOf(user);
+  await Localization.loadTexts(lang);
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string) => Localization.getWithLocalizedCode(key, lang);

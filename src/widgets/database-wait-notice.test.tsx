@@ -1,26 +1,26 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppDatabase } from '../configs/app-database/app-database';
-import { type DatabaseDirectory, databaseDirectory } from '../configs/app-database/database-testing';
+import { type DatabaseDirectory, databaseDirectory } from '../test-support/database-testing';
 import { en } from '../configs/localizations/en';
-import { LocalizationProvider } from '../configs/localizations/localization-provider';
+import { LocalizationProvider } from './localization-provider';
 import { setAdapter } from '../platform/adapters';
 import { databaseLockAdapter } from '../platform/database-lock/database-lock-adapter';
 import { InMemoryLockManager } from '../platform/database-lock/database-lock-fake';
 import { createWebLocksDatabaseLock } from '../platform/database-lock/database-lock-web-locks';
-import { setFileSystem } from '../platform/file-system/file-system-holder';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import { DatabaseWaitNotice } from './database-wait-notice';
 
 let dir: DatabaseDirectory;
 
 beforeEach(async () => {
   dir = await databaseDirectory();
-  setFileSystem(dir.fs);
+  setAdapter(fileSystemAdapter, dir.fs);
   AppDatabase.resetForTesting();
 });
 afterEach(async () => {
   setAdapter(databaseLockAdapter, null);
-  setFileSystem(null);
+  setAdapter(fileSystemAdapter, null);
   AppDatabase.resetForTesting();
   await dir.remove();
 });

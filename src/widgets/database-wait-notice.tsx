@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppDatabase } from '../configs/app-database/app-database';
-import { useLocalization } from '../configs/localizations/localization-provider';
+import { useLocalization } from './localization-provider';
 
 interface DatabaseWaitNoticeProps {
   /** Tests give an instance of their own. */

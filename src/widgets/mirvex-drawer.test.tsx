@@ -13,16 +13,16 @@ import { UserBloc } from '../blocs/user/user-bloc';
 import { UserEvent } from '../blocs/user/user-event';
 import { CurrentUserLoaded, ErrorUpdatingCurrentUserLoaded, type UserState } from '../blocs/user/user-state';
 import { registerServices } from '../configs/dependencies-registrations';
-import { memoryDevices } from '../configs/dependencies-testing';
 import { en } from '../configs/localizations/en';
 import { argbToCss, MirvexColorTheme } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
-import { UserModel } from '../models/user-model';
 import { MirvexApp } from '../mirvex-app';
+import { UserModel } from '../models/user-model';
+import { navigatorKey } from '../navigation/navigator-util';
 import { FacebookAudienceService } from '../services/facebook-audience-service';
-import { navigatorKey } from '../pages/navigation/navigator-util';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
+import { memoryDevices } from '../test-support/dependencies-testing';
 import { MultiBlocProvider } from './bloc-provider';
 
 class Publish<S> {

@@ -3,11 +3,11 @@ import { databaseLockAdapter } from '../../platform/database-lock/database-lock-
 import { InMemoryLockManager } from '../../platform/database-lock/database-lock-fake';
 import { type DatabaseLockHold, DatabaseTakenError } from '../../platform/database-lock/database-lock-port';
 import { createWebLocksDatabaseLock } from '../../platform/database-lock/database-lock-web-locks';
-import { setFileSystem } from '../../platform/file-system/file-system-holder';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import type { FileSystemPort } from '../../platform/file-system/file-system-port';
+import { type DatabaseDirectory, databaseDirectory, META } from '../../test-support/database-testing';
 import { AppDatabase, StoreName } from './app-database';
 import type { Database } from './database';
-import { type DatabaseDirectory, databaseDirectory, META } from './database-testing';
 import { Store } from './store';
 
 let dir: DatabaseDirectory;
@@ -30,11 +30,11 @@ function recording(fs: FileSystemPort): FileSystemPort {
 beforeEach(async () => {
   dir = await databaseDirectory();
   calls = [];
-  setFileSystem(recording(dir.fs));
+  setAdapter(fileSystemAdapter, recording(dir.fs));
   AppDatabase.resetForTesting();
 });
 afterEach(async () => {
-  setFileSystem(null);
+  setAdapter(fileSystemAdapter, null);
   await dir.remove();
 });
 
@@ -63,7 +63,7 @@ describe('AppDatabase', () => {
   it('fails the callers of a failed opening together, and opens the file on a later request', async () => {
     const failure = new Error('no documents directory');
     let failures = 1;
-    setFileSystem({
+    setAdapter(fileSystemAdapter, {
       ...dir.fs,
       documentsDirectory: () => (failures-- > 0 ? Promise.reject(failure) : dir.fs.documentsDirectory()),
     });

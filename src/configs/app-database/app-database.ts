@@ -1,7 +1,7 @@
 import { adapter } from '../../platform/adapters';
 import { databaseLockAdapter } from '../../platform/database-lock/database-lock-adapter';
 import { type DatabaseLockHold, DatabaseTakenError } from '../../platform/database-lock/database-lock-port';
-import { fileSystem } from '../../platform/file-system/file-system-holder';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import { Database } from './database';
 
 export const DATABASE_FILE_NAME = 'mirvex.db';
@@ -76,7 +76,7 @@ export class AppDatabase {
   private async _openDatabase(): Promise<Database> {
     const hold = await this._owned();
     this._hold = hold;
-    const fs = fileSystem();
+    const fs = adapter(fileSystemAdapter);
     const directory = await fs.documentsDirectory();
     return Database.open({
       fileSystem: fs,

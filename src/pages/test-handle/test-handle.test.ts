@@ -1,4 +1,4 @@
-import { type DaoFixture, openDaoFixture } from '../../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { adapter, resetAdapters } from '../../platform/adapters';
 import { shareAdapter } from '../../platform/share/share-port';
 import { speechAdapter } from '../../platform/speech/speech-port';

@@ -2,11 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
-import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
-import { en } from './en';
-import { fr } from './fr';
-import type { Localization } from './localization';
+import { en } from '../configs/localizations/en';
+import { fr } from '../configs/localizations/fr';
+import { Language } from '../configs/localizations/language';
+import { Localization } from '../configs/localizations/localization';
+import { pt } from '../configs/localizations/pt';
+import { setAdapter } from '../platform/adapters';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
+import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { LocalizationProvider, useLocalization } from './localization-provider';
 
 let current: Localization | undefined;
@@ -37,20 +40,27 @@ const texts = () =>
   [screen.getByTestId('login'), screen.getByTestId('logout')].map((view) => view.props.children);
 
 beforeEach(() => {
-  setPreferencesAdapter(new MemoryPreferences());
+  setAdapter(preferencesAdapter, new MemoryPreferences());
   current = undefined;
 });
 
 describe('LocalizationProvider', () => {
-  it('draws every reader again when the language changes', async () => {
+  it('draws every reader again when the language changes, as soon as its texts are fetched', async () => {
+    // Only English comes with the start: the switch to Portuguese has to fetch its texts.
+    expect(Language.withShortCode('pt')!.texts).toBeUndefined();
     render(
       <LocalizationProvider locale={{ languageCode: 'en', countryCode: 'US' }}>
         <Board />
       </LocalizationProvider>,
     );
     expect(texts()).toEqual([en.login, en.logout]);
-    await act(() => current!.setLocale('fr'));
-    expect(texts()).toEqual([fr.login, fr.logout]);
+    await act(() => current!.setLocale('pt'));
+    expect(texts()).toEqual([pt.login, pt.logout]);
+    // Back to a language at hand: at once, nothing to wait for.
+    act(() => {
+      void current!.setLocale('en');
+    });
+    expect(texts()).toEqual([en.login, en.logout]);
   });
 
   it('draws every reader again when the upper-case switch changes', () => {
@@ -69,7 +79,7 @@ describe('LocalizationProvider', () => {
     expect(texts()).toEqual([en.login, en.logout]);
   });
 
-  it('makes a new instance, upper case off, when the resolved locale changes', () => {
+  it('makes a new instance, upper case off, when the resolved locale changes', async () => {
     const view = render(
       <LocalizationProvider locale={{ languageCode: 'en' }}>
         <Board />
@@ -91,6 +101,7 @@ describe('LocalizationProvider', () => {
       </LocalizationProvider>,
     );
     expect(current).not.toBe(first);
+    await act(() => Localization.loadTexts('fr'));
     expect(texts()).toEqual([fr.login, fr.logout]);
     // The old instance no longer drives the views.
     act(() => {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import { type AppLocale, Localization } from './localization';
+import { type AppLocale, Localization } from '../configs/localizations/localization';
 
 interface LocalizationValue {
   readonly localization: Localization;

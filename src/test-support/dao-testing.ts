@@ -2,15 +2,16 @@ import { AppDatabase, StoreName } from '../configs/app-database/app-database';
 import type { RecordObject } from '../configs/app-database/database-lines';
 import { Store } from '../configs/app-database/store';
 import { locator } from '../configs/service-registry';
-import { setFileSystem } from '../platform/file-system/file-system-holder';
-import type { FileSystemPort } from '../platform/file-system/file-system-port';
+import { ChatMessageDao } from '../daos/chat-message-dao';
+import { PictogramDao } from '../daos/pictogram-dao';
+import { PictogramGroupDao } from '../daos/pictogram-group-dao';
+import { ShortcutDao } from '../daos/shortcut-dao';
+import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
+import { UserDao } from '../daos/user-dao';
+import { setAdapter } from '../platform/adapters';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import { createTemporaryNodeFileSystem } from '../platform/file-system/file-system-node';
-import { ChatMessageDao } from './chat-message-dao';
-import { PictogramDao } from './pictogram-dao';
-import { PictogramGroupDao } from './pictogram-group-dao';
-import { ShortcutDao } from './shortcut-dao';
-import { ShortcutGroupDao } from './shortcut-group-dao';
-import { UserDao } from './user-dao';
+import type { FileSystemPort } from '../platform/file-system/file-system-port';
 
 export interface Daos {
   users: UserDao;
@@ -71,12 +72,12 @@ export async function openDaoFixture(): Promise<DaoFixture> {
     values: async (store) =>
       new Store(store).findAll(await AppDatabase.instance.database).map((record) => record.value),
     remove: async () => {
-      setFileSystem(null);
+      setAdapter(fileSystemAdapter, null);
       AppDatabase.resetForTesting();
       await temp.remove();
     },
   };
-  setFileSystem(fixture.fs);
+  setAdapter(fileSystemAdapter, fixture.fs);
   AppDatabase.resetForTesting();
   return fixture;
 }

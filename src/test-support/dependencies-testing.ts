@@ -1,3 +1,4 @@
+import type { AppDevices } from '../configs/dependencies-registrations';
 import { FakeAdNetwork } from '../platform/ads/ads-fake';
 import { MemoryAnalytics } from '../platform/analytics/analytics-memory';
 import { MemoryFirebaseAuth, MemoryGoogleSignIn } from '../platform/auth/auth-memory';
@@ -8,7 +9,6 @@ import type { RemoteConfigClient } from '../platform/remote-config/remote-config
 import { RecordingSpeechEngine } from '../platform/speech/speech-fake';
 import { FakeVibration } from '../platform/vibration/vibration-fake';
 import type { Timers } from '../utils/timers';
-import type { AppDevices } from './dependencies-registrations';
 
 /** Every device and cloud side in memory, for tests that start the app's services. */
 export function memoryDevices(

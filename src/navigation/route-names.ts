@@ -46,7 +46,3 @@ export const SPLASH_SCREEN = 'splash';
 
 /** Pages pushed without a name (`NavigatorUtil.push`) share this screen. */
 export const UNNAMED_SCREEN = 'unnamed';
-
-export function isRouteName(name: string): name is RouteName {
-  return (ROUTE_NAMES as readonly string[]).includes(name);
-}

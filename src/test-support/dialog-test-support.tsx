@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { Localization } from '../../configs/localizations/localization';
-import { LocalizationProvider, useLocalization } from '../../configs/localizations/localization-provider';
-import { DialogHost, dialogStack } from '../../widgets/dialogs/dialog-host';
+import type { Localization } from '../configs/localizations/localization';
+import { DialogHost, dialogStack } from '../widgets/dialogs/dialog-host';
+import { MirvexIcon } from '../widgets/icons/mirvex-icon';
+import { LocalizationProvider, useLocalization } from '../widgets/localization-provider';
 
 let localization: Localization | undefined;
 
@@ -67,5 +67,5 @@ export function closeAllDialogs(): void {
 
 /** Loads the icon font before the views draw, as the app does at start, so icons draw at once. */
 export function loadIconFont(): Promise<void> {
-  return Font.loadAsync(MaterialIcons.font);
+  return Font.loadAsync(MirvexIcon.font);
 }

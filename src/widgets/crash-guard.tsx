@@ -2,13 +2,12 @@ import Constants from 'expo-constants';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Bloc } from '../../blocs/bloc';
-import { Localization } from '../../configs/localizations/localization';
-import { setUnawaitedErrorSink } from '../../utils/unawaited';
-import { ErrorBoundary } from '../../widgets/error-box';
-import { installCrashHandlers } from './crash-handlers';
-import type { CrashDialogTexts } from './crash-dialog-texts';
-import { CrashReporter, type CrashReporterOptions } from './crash-reporter';
+import { Localization } from '../configs/localizations/localization';
+import type { CrashDialogTexts } from '../platform/crash-report/crash-dialog-texts';
+import { installCrashHandlers } from '../platform/crash-report/crash-handlers';
+import { CrashReporter, type CrashReporterOptions } from '../platform/crash-report/crash-reporter';
+import { setUnawaitedErrorSink } from '../utils/unawaited';
+import { ErrorBoundary } from './error-box';
 
 type Report = (error: unknown, stackTrace?: string) => void;
 
@@ -41,8 +40,8 @@ function applicationParameters(): Record<string, unknown> {
 }
 
 /**
- * Runs the app in a scope whose every escaping error (a view, a handler, a promise nobody waits for, a
- * state container) becomes a report the user is asked about, one at a time.
+ * Runs the app in a scope whose every escaping error (a view, a promise nobody waits for, an uncaught
+ * error of the platform) becomes a report the user is asked about, one at a time.
  */
 export function CrashGuard({ children, reporterOptions }: CrashGuardProps) {
   const [question, setQuestion] = useState<Question | undefined>(undefined);
@@ -59,12 +58,9 @@ export function CrashGuard({ children, reporterOptions }: CrashGuardProps) {
 
   useEffect(() => {
     const uninstall = installCrashHandlers(report);
-    const previousBlocHook = Bloc.onUncaughtError;
-    Bloc.onUncaughtError = (error) => report(error);
     setUnawaitedErrorSink(report);
     return () => {
       uninstall();
-      Bloc.onUncaughtError = previousBlocHook;
     };
   }, [report]);
 

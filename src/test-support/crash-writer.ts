@@ -3,8 +3,8 @@
  * a loop and prints each number once its commit has completed. Transaction n adds three parts of n, deletes
  * the parts of n - 5 and sets the counter to n, so the store holds the last five whole transactions.
  */
-import { createNodeFileSystem } from '../../platform/file-system/file-system-node';
-import { Database } from './database';
+import { Database } from '../configs/app-database/database';
+import { createNodeFileSystem } from '../platform/file-system/file-system-node';
 
 export const ITEMS = 'items';
 export const COUNTER = 'counter';

@@ -1,7 +1,7 @@
-import type { FileSystemPort } from '../../platform/file-system/file-system-port';
-import { createTemporaryNodeFileSystem } from '../../platform/file-system/file-system-node';
-import { Database, type OpenOptions } from './database';
-import { RecordKeyGenerator } from './record-key';
+import { Database, type OpenOptions } from '../configs/app-database/database';
+import { RecordKeyGenerator } from '../configs/app-database/record-key';
+import { createTemporaryNodeFileSystem } from '../platform/file-system/file-system-node';
+import type { FileSystemPort } from '../platform/file-system/file-system-port';
 
 export const META = '{"version":1,"mirvexStore":1}';
 
