@@ -1,5 +1,3 @@
-import { adapterKey } from '../adapters';
-import { createSpeechEngine } from './speech';
 
 /** A voice as the engine lists it; `name` is what a voice is set by. */
 export interface SpeechVoice {
@@ -34,4 +32,3 @@ export interface SpeechPort {
   setIosAudioCategory(): Promise<void>;
 }
 
-export const speechAdapter = adapterKey<SpeechPort>('speech', () => createSpeechEngine());
