@@ -1,4 +1,3 @@
-
 /** A voice as the engine lists it; `name` is what a voice is set by. */
 export interface SpeechVoice {
   name: string;
@@ -31,4 +30,3 @@ export interface SpeechPort {
   /** Ambient, to the speaker, ducking other audio; does nothing off iOS. */
   setIosAudioCategory(): Promise<void>;
 }
-
