@@ -3,7 +3,7 @@ import { PictogramPlayType } from '../enums/pictogram-play-type';
 import { PictogramType } from '../enums/pictogram-type';
 import { PictogramModel } from '../models/pictogram-model';
 import { FileUtil } from '../utils/file-util';
-import { appDatabase, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
+import { appDatabase, type DaoBatch, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
 
 /** A failed file deletion is printed and dropped: the record is gone either way. */
 async function deleteFile(name: string | undefined): Promise<void> {
@@ -48,6 +48,11 @@ export class PictogramDao {
 
   insert(pictogram: PictogramModel): Promise<string> {
     return this.records.insert(pictogram);
+  }
+
+  /** As `insert`, as part of a batch of writes. */
+  insertInBatch(batch: DaoBatch, pictogram: PictogramModel): string {
+    return this.records.insertInBatch(batch, pictogram);
   }
 
   update(pictogram: PictogramModel): Promise<string | undefined> {

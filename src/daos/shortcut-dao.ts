@@ -1,6 +1,6 @@
 import type { Store } from '../configs/app-database/store';
 import { ShortcutModel } from '../models/shortcut-model';
-import { appDatabase, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
+import { appDatabase, type DaoBatch, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
 
 /** The user's shortcuts, in the store "shortcuts"; each names its group in "groupId". */
 export class ShortcutDao {
@@ -28,6 +28,11 @@ export class ShortcutDao {
 
   insert(shortcut: ShortcutModel): Promise<string> {
     return this.records.insert(shortcut);
+  }
+
+  /** As `insert`, as part of a batch of writes. */
+  insertInBatch(batch: DaoBatch, shortcut: ShortcutModel): string {
+    return this.records.insertInBatch(batch, shortcut);
   }
 
   update(shortcut: ShortcutModel): Promise<string | undefined> {

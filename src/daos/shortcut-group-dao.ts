@@ -1,7 +1,7 @@
 import type { RecordObject } from '../configs/app-database/database-lines';
 import type { Store } from '../configs/app-database/store';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
-import { appDatabase, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
+import { appDatabase, type DaoBatch, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
 
 /** The user's shortcut groups, in the store "shortcut_groups". */
 export class ShortcutGroupDao {
@@ -41,6 +41,21 @@ export class ShortcutGroupDao {
       return null;
     }
     return adding;
+  }
+
+  /** As `insert`, as part of a batch of writes: a record that cannot be built is printed and gives null. */
+  insertInBatch(batch: DaoBatch, group: ShortcutGroupModel): string | null {
+    try {
+      return this.records.insertInBatch(batch, group);
+    } catch (error) {
+      console.log(`${error}`);
+      return null;
+    }
+  }
+
+  /** One transaction for a group and its shortcuts: the body adds them with `insertInBatch`. */
+  batch<T>(body: (batch: DaoBatch) => T): Promise<T> {
+    return this.records.batch(body);
   }
 
   update(group: ShortcutGroupModel): Promise<string | undefined> {
