@@ -22,6 +22,11 @@ export class DaoBatch {
   add(store: Store, value: RecordObject): string {
     return this.txn.add(store.name, value);
   }
+
+  /** Merges the value's members into the record of the key; false when there is none. */
+  update(store: Store, key: string, value: RecordObject): boolean {
+    return this.txn.update(store.name, key, value);
+  }
 }
 
 /** Runs the body as one batch once the transactions requested before it have ended. */
@@ -80,6 +85,21 @@ export class DaoRecords<M extends StoredModel<M>> {
     return batch.add(this.store, model.toJson() as RecordObject);
   }
 
+  /** As `save`, inside a batch. */
+  saveInBatch(batch: DaoBatch, model: M): string {
+    if (model.uuid === undefined) return this.insertInBatch(batch, model);
+    batch.update(this.store, model.uuid, model.toJson() as RecordObject);
+    return model.uuid;
+  }
+
+  /** Saves the models in one transaction, in list order. */
+  async saveAll(models: readonly M[]): Promise<void> {
+    if (models.length === 0) return;
+    await this.batch((batch) => {
+      for (const model of models) this.saveInBatch(batch, model);
+    });
+  }
+
   /** Merges the model's members into the record of its uuid; nothing is written when there is none. */
   async update(model: M): Promise<string | undefined> {
     const db = await this.db;
@@ -118,26 +138,28 @@ export class DaoRecords<M extends StoredModel<M>> {
 }
 
 /**
- * Gives a place to the items of a list that have none, after the ordered ones and in key order, saves each of
- * them one after the other, and returns the list sorted by order. Items that have an order keep it, so the
- * user's arrangement survives; ties keep key order.
+ * Gives a place to the items of a list that have none, after the ordered ones and in key order, saves them
+ * together, and returns the list sorted by order. Items that have an order keep it, so the user's arrangement
+ * survives; ties keep key order.
  */
 export async function repairOrder<M extends OrderedModel<M>>(
   items: readonly M[],
-  save: (item: M) => Promise<unknown>,
+  saveAll: (placed: M[]) => Promise<unknown>,
 ): Promise<M[]> {
   let next = 0;
   for (const item of items) if (item.order !== undefined) next = Math.max(next, item.order + 1);
   const repaired: M[] = [];
+  const placed: M[] = [];
   for (const item of items) {
     if (item.order !== undefined) {
       repaired.push(item);
       continue;
     }
-    const placed = item.copy({ order: next });
+    const copy = item.copy({ order: next });
     next += 1;
-    await save(placed);
-    repaired.push(placed);
+    placed.push(copy);
+    repaired.push(copy);
   }
+  if (placed.length > 0) await saveAll(placed);
   return repaired.sort((a, b) => a.order! - b.order!);
 }

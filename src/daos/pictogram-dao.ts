@@ -29,7 +29,7 @@ export class PictogramDao {
   /** The board's pictograms sorted by order; those without one are placed after the others and saved. */
   async findByGroupId(groupId: string): Promise<PictogramModel[]> {
     const found = (await this.records.findWhere({ groupId })).map((record) => this.records.read(record));
-    return repairOrder(found, (pictogram) => this.save(pictogram));
+    return repairOrder(found, (placed) => this.records.saveAll(placed));
   }
 
   /** Every board's pictograms in creation order, orders as stored. */
@@ -53,6 +53,16 @@ export class PictogramDao {
   /** As `insert`, as part of a batch of writes. */
   insertInBatch(batch: DaoBatch, pictogram: PictogramModel): string {
     return this.records.insertInBatch(batch, pictogram);
+  }
+
+  /** As `save`, as part of a batch of writes. */
+  saveInBatch(batch: DaoBatch, pictogram: PictogramModel): string {
+    return this.records.saveInBatch(batch, pictogram);
+  }
+
+  /** Saves them all in one transaction. */
+  saveAll(pictograms: readonly PictogramModel[]): Promise<void> {
+    return this.records.saveAll(pictograms);
   }
 
   update(pictogram: PictogramModel): Promise<string | undefined> {

@@ -38,6 +38,16 @@ export class PictogramGroupDao {
     return this.records.batch(body);
   }
 
+  /** As `save`, as part of a batch of writes. */
+  saveInBatch(batch: DaoBatch, group: PictogramGroupModel): string {
+    return this.records.saveInBatch(batch, group);
+  }
+
+  /** Saves them all in one transaction. */
+  saveAll(groups: readonly PictogramGroupModel[]): Promise<void> {
+    return this.records.saveAll(groups);
+  }
+
   update(group: PictogramGroupModel): Promise<string | undefined> {
     return this.records.update(group);
   }

@@ -14,7 +14,7 @@ export class ShortcutGroupDao {
 
   /** Every group sorted by order; groups without one are placed after the others and saved. */
   async getAll(): Promise<ShortcutGroupModel[]> {
-    return repairOrder(await this.records.getAll(), (group) => this.save(group));
+    return repairOrder(await this.records.getAll(), (placed) => this.records.saveAll(placed));
   }
 
   /** The group with its order as stored. */
@@ -56,6 +56,16 @@ export class ShortcutGroupDao {
   /** One transaction for a group and its shortcuts: the body adds them with `insertInBatch`. */
   batch<T>(body: (batch: DaoBatch) => T): Promise<T> {
     return this.records.batch(body);
+  }
+
+  /** As `save`, as part of a batch of writes. */
+  saveInBatch(batch: DaoBatch, group: ShortcutGroupModel): string {
+    return this.records.saveInBatch(batch, group);
+  }
+
+  /** Saves them all in one transaction. */
+  saveAll(groups: readonly ShortcutGroupModel[]): Promise<void> {
+    return this.records.saveAll(groups);
   }
 
   update(group: ShortcutGroupModel): Promise<string | undefined> {

@@ -9,3 +9,13 @@ export const systemTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** One-shot and repeating timers, for services that keep a clock running. */
+export interface PeriodicTimers extends Timers {
+  setInterval(callback: () => void, ms: number): unknown;
+}
+
+export const systemPeriodicTimers: PeriodicTimers = {
+  ...systemTimers,
+  setInterval: (callback, ms) => setInterval(callback, ms),
+};
