@@ -19,3 +19,31 @@ export const systemPeriodicTimers: PeriodicTimers = {
   ...systemTimers,
   setInterval: (callback, ms) => setInterval(callback, ms),
 };
+
+/** A wait that ran out. */
+export class TimeoutError extends Error {
+  constructor(
+    readonly what: string,
+    readonly ms: number,
+  ) {
+    super(`${what} gave no answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** The work's outcome, or a `TimeoutError` once `ms` have passed without one. */
+export function withTimeout<T>(work: Promise<T>, ms: number, what: string, timers: Timers): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = timers.setTimeout(() => reject(new TimeoutError(what, ms)), ms);
+    work.then(
+      (value) => {
+        timers.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        timers.clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
