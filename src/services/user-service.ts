@@ -211,7 +211,7 @@ export class UserService {
     const created = await this.createUser({ user: complete.user });
     await this.userRepository.setFirebaseProfileImageToLocal(complete.user);
     const business = complete.user.userBusiness;
-    if (business?.enabled) this.userRepository.getBusinessImages(business.key);
+    if (business?.enabled) unawaited(this.userRepository.getBusinessImages(business.key));
     await this.initializeFirebaseShortcuts(complete.shortcutGroups, created);
     await this._checkAndSetIfCurrentDeviceHasUserTts(created);
     locator.get(AnalyticsService).setUser(created);
