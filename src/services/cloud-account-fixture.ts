@@ -71,7 +71,7 @@ export async function writeCloudAccount(
   user: UserModel = accountUser(),
 ): Promise<void> {
   const shortcut = (title: string, order: number) =>
-    toCloudMap(new ShortcutModel({ title, speech: `${title}!`, order }).toFirebaseJson());
+    toCloudMap(new ShortcutModel({ groupId: undefined, title, speech: `${title}!`, order }).toFirebaseJson());
   const pictogramGroups: Record<string, CloudMap> = {};
   for (const [order, group] of groups.entries()) {
     const pictograms: Record<string, CloudMap> = {};

@@ -3,6 +3,7 @@ import { Store } from '../configs/app-database/store';
 import { locator } from '../configs/service-registry';
 import { registerDaos } from '../daos/dao-testing';
 import { UserDao } from '../daos/user-dao';
+import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { Gender } from '../enums/gender';
 import { UserBusinessRole } from '../enums/user-business-role';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
@@ -52,7 +53,13 @@ async function deviceWithData(): Promise<void> {
   const shortcuts = await fx.shortcutGroups.insert(new ShortcutGroupModel({ userId: 'old', title: 'Old' }));
   await fx.shortcuts.insert(new ShortcutModel({ groupId: shortcuts!, title: 'old' }));
   await fx.chatMessages.insert(
-    new TextChatMessageModel({ message: 'hola', date: DateTime.local(2024, 1, 1), favorite: true }),
+    new TextChatMessageModel({
+      message: 'hola',
+      date: DateTime.local(2024, 1, 1),
+      sender: ChatMessageModelSender.OWN,
+      offline: true,
+      favorite: true,
+    }),
   );
 }
 
@@ -188,9 +195,13 @@ describe('createUser', () => {
 
 describe('the repair passes', () => {
   it('leave a store where everything has an order untouched', async () => {
-    const group = await fx.pictogramGroups.insert(new PictogramGroupModel({ title: 'a', order: 0 }));
+    const group = await fx.pictogramGroups.insert(
+      new PictogramGroupModel({ userId: 'u', title: 'a', order: 0 }),
+    );
     await fx.pictograms.insert(new PictogramModel({ groupId: group, title: 'p', order: 0 }));
-    const shortcuts = await fx.shortcutGroups.insert(new ShortcutGroupModel({ title: 's', order: 0 }));
+    const shortcuts = await fx.shortcutGroups.insert(
+      new ShortcutGroupModel({ userId: 'u', title: 's', order: 0 }),
+    );
     await fx.shortcuts.insert(new ShortcutModel({ groupId: shortcuts!, title: 's', order: 0 }));
     const before = await fx.fileText();
     await service.setOrderToShortcutsAndPictograms(ana());
@@ -203,7 +214,7 @@ describe('the repair passes', () => {
       ['b', undefined],
       ['c', 9],
     ] as const) {
-      await fx.pictogramGroups.insert(new PictogramGroupModel({ title, order }));
+      await fx.pictogramGroups.insert(new PictogramGroupModel({ userId: 'u', title, order }));
     }
     await service.setOrderToShortcutsAndPictograms(ana());
     await reopen();
@@ -216,11 +227,11 @@ describe('the repair passes', () => {
 
   it('give every group and item its own key as cloud id, replacing the one it had', async () => {
     const group = await fx.pictogramGroups.insert(
-      new PictogramGroupModel({ title: 'a', order: 0, firebaseUuid: 'elsewhere' }),
+      new PictogramGroupModel({ userId: 'u', title: 'a', order: 0, firebaseUuid: 'elsewhere' }),
     );
     await fx.pictograms.insert(new PictogramModel({ groupId: group, title: 'p', firebaseUuid: 'other' }));
     await fx.pictograms.insert(new PictogramModel({ groupId: group, title: 'q' }));
-    const shortcuts = await fx.shortcutGroups.insert(new ShortcutGroupModel({ title: 's' }));
+    const shortcuts = await fx.shortcutGroups.insert(new ShortcutGroupModel({ userId: 'u', title: 's' }));
     await fx.shortcuts.insert(new ShortcutModel({ groupId: shortcuts!, title: 's', firebaseUuid: 'x' }));
     await service.setOrderToShortcutsAndPictograms(ana());
     await service.setFirebaseUuidToShortcutsAndPictograms(ana());

@@ -36,6 +36,7 @@ export interface UserServicesFixture extends DaoFixture {
   storage: MemoryCloudStorage;
   downloads: MemoryDownloadCache;
   auth: MemoryFirebaseAuth;
+  googleSignIn: MemoryGoogleSignIn;
   analytics: MemoryAnalytics;
   preferences: MemoryPreferences;
   engine: RecordingSpeechEngine;
@@ -57,6 +58,7 @@ export async function openUserServicesFixture(
   setAdapter(cloudStorageAdapter, storage);
   setAdapter(downloadCacheAdapter, downloads);
   const auth = new MemoryFirebaseAuth();
+  const googleSignIn = new MemoryGoogleSignIn({ signInOption: 'standard', scopes: [] });
   const analytics = new MemoryAnalytics();
   const clock = { now: new Date(2024, 4, 6, 10, 0).getTime() };
   const engine = new RecordingSpeechEngine();
@@ -71,7 +73,7 @@ export async function openUserServicesFixture(
     AuthRepository,
     new AuthRepository({
       firebaseAuth: auth,
-      googleSignin: new MemoryGoogleSignIn({ signInOption: 'standard', scopes: [] }),
+      googleSignin: googleSignIn,
     }),
   );
   locator.register(OrganizationRepository, new OrganizationRepository());
@@ -91,6 +93,7 @@ export async function openUserServicesFixture(
     storage,
     downloads,
     auth,
+    googleSignIn,
     analytics,
     preferences,
     engine,
