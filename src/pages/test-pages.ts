@@ -1,3 +1,4 @@
+import { registerCloudCheckPage } from './cloud-check/cloud-check-page';
 import { registerTestPage } from './navigation/test-routes';
 import { registerPictureCheckPage } from './picture-check/picture-check-page';
 import { registerShellCheckPages } from './shell-check/shell-check-pages';
@@ -6,5 +7,6 @@ import { WidgetGalleryPage } from './widget-gallery/widget-gallery-page';
 export function registerTestPages(): void {
   registerShellCheckPages();
   registerPictureCheckPage();
+  registerCloudCheckPage();
   registerTestPage('/widget-gallery', WidgetGalleryPage);
 }
