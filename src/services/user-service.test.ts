@@ -175,7 +175,7 @@ describe('createUser', () => {
     }
     expect(fx.preferences.stored('modelVersion')).toBe(30403);
     await Promise.resolve();
-    expect(fx.analytics.userProperties.map((p) => p.value)).toEqual(['woman', '30', 'es', 'es-ES']);
+    expect(fx.analytics.propertyWrites.map((p) => p.value)).toEqual(['woman', '30', 'es', 'es-ES']);
   });
 
   it('fails, seeding nothing, when the user cannot be stored', async () => {
