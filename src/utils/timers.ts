@@ -10,6 +10,16 @@ export const systemTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** One-shot and repeating timers, for services that keep a clock running. */
+export interface PeriodicTimers extends Timers {
+  setInterval(callback: () => void, ms: number): unknown;
+}
+
+export const systemPeriodicTimers: PeriodicTimers = {
+  ...systemTimers,
+  setInterval: (callback, ms) => setInterval(callback, ms),
+};
+
 /** A wait that ran out. */
 export class TimeoutError extends Error {
   constructor(
