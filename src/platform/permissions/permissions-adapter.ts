@@ -1,0 +1,7 @@
+import { adapterKey } from '../adapters';
+import type { PermissionsPort } from './permissions-port';
+
+// Loaded on first use: the device adapter's modules cannot load under Node, where tests choose a fake.
+export const permissionsAdapter = adapterKey<PermissionsPort>('permissions', () =>
+  (require('./permissions') as typeof import('./permissions')).createPermissions(),
+);

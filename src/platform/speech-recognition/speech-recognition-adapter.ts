@@ -1,0 +1,7 @@
+import { adapterKey } from '../adapters';
+import type { SpeechRecognizerPort } from './speech-recognition-port';
+
+// Loaded on first use: expo-speech-recognition cannot load under Node, where tests choose the fake.
+export const speechRecognizerAdapter = adapterKey<SpeechRecognizerPort>('speechRecognizer', () =>
+  (require('./speech-recognition') as typeof import('./speech-recognition')).createSpeechRecognizer(),
+);
