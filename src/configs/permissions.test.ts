@@ -1,5 +1,5 @@
 import { setAdapter } from '../platform/adapters';
-import { permissionsAdapter } from '../platform/permissions/permissions-adapter';
+import { permissionsAdapter } from '../platform/permissions/permissions-port';
 import { FakePermissions } from '../platform/permissions/permissions-fake';
 import { Permissions } from './permissions';
 

@@ -1,5 +1,5 @@
 import { adapter } from '../platform/adapters';
-import { permissionsAdapter } from '../platform/permissions/permissions-adapter';
+import { permissionsAdapter } from '../platform/permissions/permissions-port';
 import type { AppPermission, PermissionsPort } from '../platform/permissions/permissions-port';
 
 /** The run-time permissions the app asks for, through the running platform's permissions adapter. */

@@ -1,6 +1,6 @@
 import { setAdapter } from '../platform/adapters';
 import type { OsKind } from '../platform/os/os-port';
-import { permissionsAdapter } from '../platform/permissions/permissions-adapter';
+import { permissionsAdapter } from '../platform/permissions/permissions-port';
 import { FakePermissions } from '../platform/permissions/permissions-fake';
 import { FakeSpeechRecognizer } from '../platform/speech-recognition/speech-recognition-fake';
 import { SpeechToTextService } from './speech-to-text-service';

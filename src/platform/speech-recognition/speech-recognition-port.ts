@@ -1,3 +1,5 @@
+import { adapterKey } from '../adapters';
+
 /** The recognizer's best transcription so far; a final one ends the utterance. */
 export interface RecognitionResult {
   words: string;
@@ -25,3 +27,9 @@ export interface SpeechRecognizerPort {
   listen(options: ListenOptions): Promise<void>;
   stop(): Promise<void>;
 }
+
+// Loaded on first use: expo-speech-recognition cannot load under Node, where tests choose the fake.
+export const speechRecognizerAdapter = adapterKey<SpeechRecognizerPort>('speechRecognizer', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  (require('./speech-recognition') as typeof import('./speech-recognition')).createSpeechRecognizer(),
+);

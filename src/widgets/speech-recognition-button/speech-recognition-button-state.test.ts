@@ -1,7 +1,7 @@
 import { SpeechRecognitionEvent } from '../../enums/speech-recognition-event';
 import { setAdapter } from '../../platform/adapters';
 import type { OsKind } from '../../platform/os/os-port';
-import { permissionsAdapter } from '../../platform/permissions/permissions-adapter';
+import { permissionsAdapter } from '../../platform/permissions/permissions-port';
 import { FakePermissions } from '../../platform/permissions/permissions-fake';
 import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
 import { BroadcastEmitter } from '../../utils/broadcast-emitter';
