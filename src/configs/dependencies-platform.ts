@@ -1,3 +1,4 @@
+import { adapter } from '../platform/adapters';
 import { createAdNetwork } from '../platform/ads/ads';
 import { MemoryAnalytics } from '../platform/analytics/analytics-memory';
 import { MemoryFirebaseAuth, MemoryGoogleSignIn } from '../platform/auth/auth-memory';
@@ -5,7 +6,7 @@ import { MemoryCloudMessaging } from '../platform/cloud-messaging/cloud-messagin
 import { createConnectivity } from '../platform/connectivity/connectivity';
 import { currentOs } from '../platform/os/os';
 import { MemoryRemoteConfig } from '../platform/remote-config/remote-config-memory';
-import { createSpeechEngine } from '../platform/speech/speech';
+import { speechAdapter } from '../platform/speech/speech-port';
 import { createVibration } from '../platform/vibration/vibration';
 import { adPlacements } from './ad-placements';
 import type { AppDevices } from './dependencies-registrations';
@@ -14,7 +15,7 @@ import type { AppDevices } from './dependencies-registrations';
 export function platformDevices(): AppDevices {
   return {
     os: currentOs(),
-    speechEngine: createSpeechEngine(),
+    speechEngine: adapter(speechAdapter),
     connectivity: createConnectivity(),
     vibration: createVibration(),
     adNetwork: createAdNetwork(),

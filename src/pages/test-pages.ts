@@ -1,9 +1,11 @@
 import { registerTestPage } from './navigation/test-routes';
 import { registerPictureCheckPage } from './picture-check/picture-check-page';
 import { registerShellCheckPages } from './shell-check/shell-check-pages';
+import { installTestHandle } from './test-handle/test-handle';
 import { WidgetGalleryPage } from './widget-gallery/widget-gallery-page';
 
 export function registerTestPages(): void {
+  installTestHandle();
   registerShellCheckPages();
   registerPictureCheckPage();
   registerTestPage('/widget-gallery', WidgetGalleryPage);

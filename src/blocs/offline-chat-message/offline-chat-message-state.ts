@@ -46,3 +46,9 @@ export class OfflineChatMessageState extends Equatable {
     return this.copy({ status });
   }
 }
+
+/**
+ * One message has just been appended. Only the add publishes it; being of its own class, it never equals a
+ * plain state with the same fields, so the same data published as a plain state afterwards is a change.
+ */
+export class OfflineChatMessageAddedMessage extends OfflineChatMessageState {}

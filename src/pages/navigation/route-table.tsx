@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { ChatMessageFavoritesPage } from '../chat-message-favorites/chat-message-favorites-page';
+
 import {
   ConfigChildUsersPlaceholder,
   GridPictogramsPlaceholder,
@@ -52,7 +54,9 @@ const PAGE_NAMES: Record<RouteName, string> = {
 };
 
 // Built pages take the place of their placeholder here.
-const BUILDERS: Partial<Record<RouteName, PageBuilder>> = {};
+const BUILDERS: Partial<Record<RouteName, PageBuilder>> = {
+  '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
+};
 
 // Until their pages exist, the routes that take arguments still hand them over as the pages will read them.
 const PLACEHOLDERS: Partial<Record<RouteName, PageBuilder>> = {

@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+
+type Json = Record<string, unknown>;
+
+interface Handle {
+  useFake(port: string): void;
+  records(port: string): unknown;
+  putRecords(kind: string, records: Json[]): Promise<string[]>;
+}
+
+/** The test build's `window.mirvexTestHandle`, driven from the test's side. */
+export const testHandle = {
+  useFake: (page: Page, port: 'speech' | 'share') =>
+    page.evaluate(
+      (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.useFake(name),
+      port,
+    ),
+
+  records: <T>(page: Page, port: 'speech' | 'share') =>
+    page.evaluate(
+      (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.records(name),
+      port,
+    ) as Promise<T>,
+
+  // No destructuring in page functions: the test's compiler would call helpers the page does not have.
+  putRecords: (page: Page, kind: 'users' | 'favorites' | 'shortcutGroups' | 'shortcuts', records: Json[]) =>
+    page.evaluate(
+      (put) =>
+        (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.putRecords(
+          put.kind,
+          put.records,
+        ),
+      { kind, records },
+    ),
+};

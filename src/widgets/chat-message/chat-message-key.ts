@@ -1,0 +1,14 @@
+import { type ChatMessageModel, TextChatMessageModel } from '../../models/chat-message-model';
+
+/**
+ * The list key of a message, made of all six of its fields: a message the conversation changed (text,
+ * favourite mark, uuid) gets a new view, which reads it afresh.
+ */
+export function chatMessageKey(message: ChatMessageModel): string {
+  return JSON.stringify(message.toJson());
+}
+
+/** Messages are listed by their base type; the text kind is the only one there is. */
+export function textMessage(message: ChatMessageModel): TextChatMessageModel {
+  return message instanceof TextChatMessageModel ? message : TextChatMessageModel.fromJson(message.toJson());
+}
