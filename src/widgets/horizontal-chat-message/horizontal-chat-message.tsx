@@ -115,6 +115,7 @@ export function HorizontalChatMessage({ timers = systemTimers }: HorizontalChatM
                 text={message.message ?? ''}
                 box={box}
                 color={TEXT_WHITE}
+                testID={`horizontalChatMessage:message:${page}`}
                 // The pages beside the shown one come into view while a move runs.
                 active={Math.abs(page - index) <= 1}
               />

@@ -23,6 +23,9 @@ import {
 
 export const MIC_UNAVAILABLE_BAR_MS = 10_000;
 const HIDE_FADE_MS = 500;
+// react-native-web counts a press as begun only 50 ms after the pointer goes down, and drops a shorter click
+// altogether; the panel times presses itself, so on every platform it must hear the press at once.
+const PRESS_AT_ONCE = { delayPressIn: 0 } as object;
 
 export interface SpeechRecognitionButtonProps {
   /** The screen's handle on the panel's box; its walkthrough points at it. */
@@ -125,6 +128,7 @@ export function SpeechRecognitionButton({
       style={[styles.box, { height: show ? height : 0, opacity, backgroundColor: argbToCss(background) }]}
     >
       <Pressable
+        {...PRESS_AT_ONCE}
         style={styles.touch}
         disabled={!show}
         onPressIn={() => panel?.listenButtonOnPointerDown()}
