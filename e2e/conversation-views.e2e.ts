@@ -21,7 +21,8 @@ async function restingTop(page: Page, testID: string): Promise<number> {
 async function pageAtTop(page: Page, index: number): Promise<void> {
   await page.waitForFunction((testID) => {
     const node = document.querySelector(`[data-testid="${testID}"]`);
-    return node !== null && Math.abs(node.getBoundingClientRect().top) < 1;
+    // The move eases into place: only the end of it counts.
+    return node !== null && Math.abs(node.getBoundingClientRect().top) < 0.01;
   }, `horizontalChatMessage:page:${index}`);
 }
 
