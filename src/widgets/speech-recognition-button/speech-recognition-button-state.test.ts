@@ -31,10 +31,16 @@ interface Options {
   os?: OsKind;
   automaticSendMessage?: boolean;
   ready?: boolean;
+  language?: { speechRecognitionLang?: string };
 }
 
 /** A panel over the recognizer fake, with every report to the screen in one log. */
-async function makePanel({ os = 'android', automaticSendMessage = true, ready = true }: Options = {}) {
+async function makePanel({
+  os = 'android',
+  automaticSendMessage = true,
+  ready = true,
+  language = { speechRecognitionLang: 'es_ES' },
+}: Options = {}) {
   const recognizer = new FakeSpeechRecognizer();
   const controller = new BroadcastEmitter<SpeechRecognitionEvent>();
   const log: unknown[][] = [];
@@ -47,7 +53,7 @@ async function makePanel({ os = 'android', automaticSendMessage = true, ready = 
   };
   const panel = new SpeechRecognitionButtonState({
     controller,
-    speechRecognitionLang: 'es_ES',
+    speechRecognitionLang: language.speechRecognitionLang,
     os,
     recognizer,
     timers: systemTimers,
@@ -225,6 +231,17 @@ describe('SpeechRecognitionButtonState', () => {
       expect(made.log.filter(([kind]) => kind === 'finish')).toEqual([]);
       expect(made.panel.listenResult).toBe(words);
     });
+  });
+
+  it.each([
+    ['ios', 'fr_FR', 'fr_FR'],
+    ['ios', undefined, 'en_US'],
+    ['android', 'fr_FR', undefined],
+    ['other', 'fr_FR', undefined],
+  ] as const)('on %s listens for the chosen language %s as %s', async (os, speechRecognitionLang, asked) => {
+    const made = await makePanel({ os, language: { speechRecognitionLang } });
+    run(made, ['down', 'L']);
+    expect(made.recognizer.listens.map((listen) => listen.language)).toEqual([asked]);
   });
 
   describe('iOS', () => {
