@@ -34,9 +34,16 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh context at a phone-sized viewport that records console errors. */
-export async function openPhonePage(browser: Browser, route = '/'): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 });
+export const PORTRAIT = { width: 360, height: 800 };
+export const LANDSCAPE = { width: 800, height: 360 };
+
+/** A fresh context at a phone-sized viewport, upright unless told, that records console errors. */
+export async function openPhonePage(
+  browser: Browser,
+  route = '/',
+  viewport: { width: number; height: number } = PORTRAIT,
+): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
+type FakeName = 'speech' | 'share' | 'speechRecognizer';
 
 interface Handle {
   useFake(port: string): void;
@@ -10,13 +11,13 @@ interface Handle {
 
 /** The test build's `window.mirvexTestHandle`, driven from the test's side. */
 export const testHandle = {
-  useFake: (page: Page, port: 'speech' | 'share') =>
+  useFake: (page: Page, port: FakeName) =>
     page.evaluate(
       (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.useFake(name),
       port,
     ),
 
-  records: <T>(page: Page, port: 'speech' | 'share') =>
+  records: <T>(page: Page, port: FakeName) =>
     page.evaluate(
       (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.records(name),
       port,

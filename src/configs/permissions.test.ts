@@ -48,10 +48,23 @@ describe('Permissions', () => {
   it('asks for the microphone, then for speech recognition, whatever the first answer', async () => {
     platform.states.set('microphone', 'permanentlyDenied');
     platform.answers.set('speech', 'granted');
-    await expect(Permissions.checkOrAskMicrophonePermission()).resolves.toBeUndefined();
+    await expect(Permissions.checkOrAskMicrophonePermission()).resolves.toBe(false);
     expect(platform.settingsOpened).toBe(1);
     expect(platform.requests).toEqual(['speech']);
   });
+
+  it.each([
+    ['granted', 'granted', true],
+    ['granted', 'denied', false],
+    ['denied', 'granted', false],
+  ] as const)(
+    'grants the microphone only with both: microphone %s, speech %s',
+    async (microphone, speech, granted) => {
+      platform.answers.set('microphone', microphone);
+      platform.answers.set('speech', speech);
+      await expect(Permissions.checkOrAskMicrophonePermission()).resolves.toBe(granted);
+    },
+  );
 
   it('passes a failing platform query to the caller', async () => {
     platform.status = () => Promise.reject(new Error('no answer'));

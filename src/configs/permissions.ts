@@ -17,9 +17,11 @@ export class Permissions {
     return (await port.status(permission)) === 'granted';
   }
 
-  static async checkOrAskMicrophonePermission(): Promise<void> {
-    await Permissions.checkOrAskPermission('microphone');
-    await Permissions.checkOrAskPermission('speech');
+  /** Both are asked for, whatever the first answer; the recognizer needs both. */
+  static async checkOrAskMicrophonePermission(): Promise<boolean> {
+    const microphone = await Permissions.checkOrAskPermission('microphone');
+    const speech = await Permissions.checkOrAskPermission('speech');
+    return microphone && speech;
   }
 
   static checkOrAskContactsPermission(): Promise<boolean> {

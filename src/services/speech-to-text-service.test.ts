@@ -1,17 +1,35 @@
+import { setAdapter } from '../platform/adapters';
 import type { OsKind } from '../platform/os/os-port';
+import { permissionsAdapter } from '../platform/permissions/permissions-adapter';
+import { FakePermissions } from '../platform/permissions/permissions-fake';
 import { FakeSpeechRecognizer } from '../platform/speech-recognition/speech-recognition-fake';
 import { SpeechToTextService } from './speech-to-text-service';
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+let permissions: FakePermissions;
+
+beforeEach(() => {
+  permissions = new FakePermissions();
+  permissions.states.set('microphone', 'granted');
+  permissions.states.set('speech', 'granted');
+  setAdapter(permissionsAdapter, permissions);
+});
+
+afterEach(() => setAdapter(permissionsAdapter, null));
+
 /** The service with every callback written to one log, in call order. */
-function make(os: OsKind = 'ios', withOptional = true) {
+function make(
+  os: OsKind = 'ios',
+  withOptional = true,
+  { language }: { language?: string } = { language: 'es_ES' },
+) {
   const recognizer = new FakeSpeechRecognizer();
   const log: unknown[][] = [];
   const service = new SpeechToTextService(
-    'es_ES',
+    language,
     (available) => log.push(['available', available]),
     withOptional ? (error, words) => log.push(['error', error.message, words]) : undefined,
     (words) => log.push(['final', words]),
@@ -24,8 +42,8 @@ function make(os: OsKind = 'ios', withOptional = true) {
   return { recognizer, log, service };
 }
 
-async function ready(os: OsKind = 'ios', withOptional = true) {
-  const made = make(os, withOptional);
+async function ready(os: OsKind = 'ios', withOptional = true, language?: { language?: string }) {
+  const made = make(os, withOptional, language);
   made.recognizer.ready(true);
   await settle();
   made.log.length = 0;
@@ -47,6 +65,40 @@ describe('SpeechToTextService', () => {
     quiet.mockRestore();
   });
 
+  it.each([
+    ['refused', 'denied', 'granted'],
+    ['refused for good', 'permanentlyDenied', 'granted'],
+    ['allowed without recognition', 'granted', 'denied'],
+  ] as const)(
+    'with the microphone %s reports no recognizer and never readies it',
+    async (_case, microphone, speech) => {
+      const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+      permissions.states.set('microphone', microphone === 'granted' ? 'granted' : 'undetermined');
+      permissions.answers.set('microphone', microphone);
+      permissions.states.set('speech', 'undetermined');
+      permissions.answers.set('speech', speech);
+      const { recognizer, log, service } = make();
+      recognizer.ready(true);
+      await settle();
+      expect(log).toEqual([['available', false]]);
+      service.start();
+      expect(recognizer.listens).toEqual([]);
+      quiet.mockRestore();
+    },
+  );
+
+  it('asks for the microphone before readying the recognizer', async () => {
+    permissions.states.set('microphone', 'undetermined');
+    permissions.answers.set('microphone', 'granted');
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { recognizer, log } = make();
+    recognizer.ready(true);
+    await settle();
+    expect(permissions.requests).toEqual(['microphone']);
+    expect(log).toEqual([['available', true]]);
+    quiet.mockRestore();
+  });
+
   it('does nothing on start before the recognizer is ready', async () => {
     const { recognizer, log, service } = make();
     service.start();
@@ -55,12 +107,23 @@ describe('SpeechToTextService', () => {
     expect(recognizer.listens).toEqual([]);
   });
 
-  it('listens in the user language, reporting silence first and then that listening started', async () => {
-    const { recognizer, log, service } = await ready();
+  it('reports silence first and then that listening started', async () => {
+    const { log, service } = await ready();
     service.start();
     expect(log).toEqual([['level', 0], ['listening']]);
-    expect(recognizer.listens.map((listen) => listen.language)).toEqual(['es_ES']);
     expect(service.isListening).toBe(true);
+  });
+
+  it.each([
+    ['ios', 'es_ES', 'es_ES'],
+    ['ios', undefined, undefined],
+    ['android', 'es_ES', undefined],
+    ['other', 'es_ES', undefined],
+  ] as const)('on %s listens for the language %s as %s', async (os, language, asked) => {
+    const { recognizer, service } = await ready(os, true, { language });
+    service.start();
+    expect(recognizer.listens).toHaveLength(1);
+    expect(recognizer.listens[0].language).toBe(asked);
   });
 
   it('passes partial words, then silence and the final words', async () => {

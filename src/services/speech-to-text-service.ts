@@ -1,3 +1,4 @@
+import { Permissions } from '../configs/permissions';
 import type { OsKind } from '../platform/os/os-port';
 import type {
   RecognitionResult,
@@ -28,8 +29,11 @@ export class SpeechToTextService {
   private silenceTimer: unknown;
 
   constructor(
-    /** The user's speech-recognition language ("es_ES"); it is the language listened for. */
-    private readonly language: string,
+    /**
+     * The user's speech-recognition language ("es_ES"). Only iOS lets the user choose one in the app; on
+     * Android and the web the system's or browser's own choice holds, so none is passed there.
+     */
+    private readonly language: string | undefined,
     private readonly onAvailability: (available: boolean) => void,
     private readonly onErrorCallback: ((error: RecognizerError, lastWords: string) => void) | undefined,
     private readonly onFinalResult: (words: string) => void,
@@ -56,7 +60,10 @@ export class SpeechToTextService {
   async activateSpeechRecognizer(): Promise<void> {
     let available: boolean;
     try {
-      available = await this.recognizer.initialize((error) => this.onError(error));
+      // Without the microphone the recognizer hears nothing, so a refusal counts as no recognizer.
+      available =
+        (await Permissions.checkOrAskMicrophonePermission()) &&
+        (await this.recognizer.initialize((error) => this.onError(error)));
     } catch (error) {
       // A recognizer that cannot even be readied is one that cannot be used here.
       console.log('Speech recognizer could not be readied:', error);
@@ -73,7 +80,7 @@ export class SpeechToTextService {
     this.onSoundLevel?.(0);
     this.recognizer
       .listen({
-        language: this.language,
+        language: this.os === 'ios' ? this.language : undefined,
         onResult: (result) => this.onResult(result),
         onSoundLevel: (level) => this.onLevel(level),
       })

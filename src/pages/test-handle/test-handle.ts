@@ -13,6 +13,8 @@ import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import { speechAdapter } from '../../platform/speech/speech-adapter';
+import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
+import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
 
 /**
  * The browser tests' way into the test build, as `window.mirvexTestHandle`: it swaps device adapters for
@@ -47,6 +49,20 @@ const FAKES = {
     records: (engine) => engine.calls,
   }),
   share: fake({ key: shareAdapter, make: () => new RecordingShare(), records: (share) => share.shared }),
+  // Ready at once: the browser tests drive the microphone panel, not the recognizer's start-up.
+  speechRecognizer: fake({
+    key: speechRecognizerAdapter,
+    make: () => {
+      const recognizer = new FakeSpeechRecognizer();
+      recognizer.ready(true);
+      return recognizer;
+    },
+    records: (recognizer) => ({
+      initializations: recognizer.initializations,
+      listens: recognizer.listens.length,
+      stops: recognizer.stops,
+    }),
+  }),
 };
 
 export type FakeName = keyof typeof FAKES;

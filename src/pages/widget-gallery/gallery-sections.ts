@@ -1,4 +1,5 @@
 import { commonViewsGallerySection } from './common-views-gallery-section';
+import { conversationViewsGallerySection } from './conversation-views-gallery-section';
 import { dialogsGallerySection } from './dialogs-gallery-section';
 import type { GallerySection } from './gallery-section';
 import { messageBarsGallerySection } from './message-bars-gallery-section';
@@ -8,4 +9,5 @@ export const GALLERY_SECTIONS: readonly GallerySection[] = [
   dialogsGallerySection,
   commonViewsGallerySection,
   messageBarsGallerySection,
+  conversationViewsGallerySection,
 ];

@@ -4,12 +4,19 @@ import type { ListenOptions, RecognizerError, SpeechRecognizerPort } from './spe
 export class FakeSpeechRecognizer implements SpeechRecognizerPort {
   readonly listens: ListenOptions[] = [];
   stops = 0;
+  initializations = 0;
   private onError?: (error: RecognizerError) => void;
   private settle?: (available: boolean) => void;
   private fail?: (error: Error) => void;
+  /** An outcome given before anyone asked: the next initialisation ends with it at once. */
+  private early?: { available: boolean } | { error: Error };
 
   initialize(onError: (error: RecognizerError) => void): Promise<boolean> {
+    this.initializations++;
     this.onError = onError;
+    const early = this.early;
+    this.early = undefined;
+    if (early) return 'error' in early ? Promise.reject(early.error) : Promise.resolve(early.available);
     return new Promise((resolve, reject) => {
       this.settle = resolve;
       this.fail = reject;
@@ -24,13 +31,17 @@ export class FakeSpeechRecognizer implements SpeechRecognizerPort {
     this.stops++;
   }
 
-  /** Ends the initialisation with whether recognition can be used. */
+  /** Ends the waiting initialisation, or else the next one, with whether recognition can be used. */
   ready(available = true): void {
-    this.settle?.(available);
+    if (this.settle) this.settle(available);
+    else this.early = { available };
+    this.settle = this.fail = undefined;
   }
 
   failInitialization(error: Error): void {
-    this.fail?.(error);
+    if (this.fail) this.fail(error);
+    else this.early = { error };
+    this.settle = this.fail = undefined;
   }
 
   partial(words: string): void {

@@ -11,6 +11,12 @@ export const ICON_SOURCES = {
   pause: 'material',
   'play-arrow': 'material',
   share: 'material',
+  // The microphone panel and the landscape message view
+  'keyboard-arrow-down': 'material',
+  'keyboard-arrow-up': 'material',
+  mic: 'material',
+  'mic-none': 'material',
+  'mic-off': 'material',
   chat: 'material',
   check: 'material',
   close: 'material',
