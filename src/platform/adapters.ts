@@ -1,5 +1,6 @@
 /**
- * How the app reaches its device and cloud adapters: each port's folder exports one `AdapterKey` that
+ * How the app reaches its device and cloud adapters: each port's folder exports one `AdapterKey` (in
+ * `<feature>-adapter.ts`, apart from the interface so that adapters may import the port's values) that
  * knows how to build the running platform's adapter; `adapter(key)` builds it on first use and shares
  * it from then on. Start-up or a test may choose another with `setAdapter`; null goes back to the
  * platform's own. The classes of the app's own logic live in the service registry instead
