@@ -84,4 +84,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The views draw icons from the app's own small font; a glyph map of a whole set would come back into
+    // the first page's script.
+    files: ['src/{pages,widgets,navigation}/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['src/widgets/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with MirvexIcon (src/widgets/icons/); add a glyph in icon-names.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -38,7 +38,7 @@ import {
   type AccountGroup,
   accountUser,
   writeCloudAccount,
-} from '../src/services/cloud-account-fixture';
+} from '../src/test-support/cloud-account-fixture';
 import { UserService } from '../src/services/user-service';
 import { defineSuite } from './harness';
 import { quietly, registerBenchDaos, seedDefaultContent, seedingUser } from './seeding-work';

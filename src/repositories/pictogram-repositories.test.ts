@@ -9,7 +9,7 @@ import {
   storeCurrentUser,
   storePictogramGroup,
   USER_CLOUD_ID,
-} from './repository-testing';
+} from '../test-support/repository-testing';
 
 let fx: CloudFixture;
 const userDocument = ['users', USER_CLOUD_ID];

@@ -12,7 +12,7 @@ import {
   openCloudFixture,
   storePictogramGroup,
   USER_CLOUD_ID,
-} from './repository-testing';
+} from '../test-support/repository-testing';
 
 let fx: CloudFixture;
 let timers: ManualTimers;

@@ -8,7 +8,7 @@ import {
   storeCurrentUser,
   storeShortcutGroup,
   USER_CLOUD_ID,
-} from './repository-testing';
+} from '../test-support/repository-testing';
 
 let fx: CloudFixture;
 const userDocument = ['users', USER_CLOUD_ID];

@@ -14,7 +14,7 @@ import {
   openCloudFixture,
   storeCurrentUser,
   USER_CLOUD_ID,
-} from './repository-testing';
+} from '../test-support/repository-testing';
 
 let fx: CloudFixture;
 beforeEach(async () => {

@@ -24,7 +24,7 @@ import {
   storePictogramGroup,
   storeShortcutGroup,
   USER_CLOUD_ID,
-} from './repository-testing';
+} from '../test-support/repository-testing';
 import { CREATE_TIMEOUT_MS, UserRepository } from './user-repository';
 
 let fx: CloudFixture;

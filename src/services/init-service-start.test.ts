@@ -17,7 +17,7 @@ import { DateTime } from '../utils/date-time';
 import type { PeriodicTimers } from '../utils/timers';
 import { InitService } from './init-service';
 import { UserService } from './user-service';
-import { openUserServicesFixture, type UserServicesFixture } from './user-services-testing';
+import { openUserServicesFixture, type UserServicesFixture } from '../test-support/user-services-testing';
 import { VibrationService } from './vibration-service';
 
 /** Timers that fire only when the test moves time on. */

@@ -10,9 +10,9 @@ import {
   pictureBytes,
   soundBytes,
   writeCloudAccount,
-} from './cloud-account-fixture';
+} from '../test-support/cloud-account-fixture';
 import { type PictogramImportSummary, UserService } from './user-service';
-import { openUserServicesFixture, type UserServicesFixture } from './user-services-testing';
+import { openUserServicesFixture, type UserServicesFixture } from '../test-support/user-services-testing';
 
 let fx: UserServicesFixture;
 let log: jest.SpyInstance;

@@ -19,7 +19,7 @@ import { DateTime } from '../utils/date-time';
 import { populateAssetPictograms } from '../utils/populate-pictograms-util';
 import { populateShortcuts } from '../utils/populate-shortcuts-util';
 import { UserService } from './user-service';
-import { openUserServicesFixture, type UserServicesFixture } from './user-services-testing';
+import { openUserServicesFixture, type UserServicesFixture } from '../test-support/user-services-testing';
 
 let fx: UserServicesFixture;
 let log: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
+import { type DaoFixture, openDaoFixture } from './dao-testing';
 import { setAdapter } from '../platform/adapters';
 import { MemoryAnalytics } from '../platform/analytics/analytics-memory';
 import { MemoryFirebaseAuth, MemoryGoogleSignIn } from '../platform/auth/auth-memory';
@@ -23,8 +23,8 @@ import { PictogramRepository } from '../repositories/pictogram-repository';
 import { ShortcutGroupRepository } from '../repositories/shortcut-group-repository';
 import { ShortcutRepository } from '../repositories/shortcut-repository';
 import { UserRepository } from '../repositories/user-repository';
-import { AnalyticsService } from './analytics-service';
-import { TtsService } from './tts-service';
+import { AnalyticsService } from '../services/analytics-service';
+import { TtsService } from '../services/tts-service';
 
 /**
  * The user and start-up services' world for tests: a real database file in a temporary documents

@@ -1,5 +1,5 @@
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
+import { type DaoFixture, openDaoFixture } from './dao-testing';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
 import { UserModel } from '../models/user-model';
@@ -19,12 +19,12 @@ import { preferencesAdapter } from '../platform/preferences/preferences-adapter'
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { DateTime } from '../utils/date-time';
 import type { Timers } from '../utils/timers';
-import { AuthRepository } from './auth-repository';
-import { PictogramGroupRepository } from './pictogram-group-repository';
-import { PictogramRepository } from './pictogram-repository';
-import { ShortcutGroupRepository } from './shortcut-group-repository';
-import { ShortcutRepository } from './shortcut-repository';
-import { type UserLastModified, UserLastModifiedService } from './user-last-modified';
+import { AuthRepository } from '../repositories/auth-repository';
+import { PictogramGroupRepository } from '../repositories/pictogram-group-repository';
+import { PictogramRepository } from '../repositories/pictogram-repository';
+import { ShortcutGroupRepository } from '../repositories/shortcut-group-repository';
+import { ShortcutRepository } from '../repositories/shortcut-repository';
+import { type UserLastModified, UserLastModifiedService } from '../repositories/user-last-modified';
 
 /** Counts the refreshes of the user's last-modified stamp that the board writes start. */
 export class RecordingUserService implements UserLastModified {
