@@ -1,3 +1,4 @@
+import { buildSettings } from '../../configs/build-settings';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { ShortcutDao } from '../../daos/shortcut-dao';
@@ -15,6 +16,8 @@ import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import { speechAdapter } from '../../platform/speech/speech-adapter';
 import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
 import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
+import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
+import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 
 /**
  * The browser tests' way into the test build, as `window.mirvexTestHandle`: it swaps device adapters for
@@ -62,6 +65,12 @@ const FAKES = {
       listens: recognizer.listens.length,
       stops: recognizer.stops,
     }),
+  }),
+  // Takes the build's own addresses, and records each one opened.
+  urlLauncher: fake({
+    key: urlLauncherAdapter,
+    make: () => new FakeUrlLauncher(new Set(Object.values(buildSettings()))),
+    records: (launcher) => launcher.launched,
   }),
 };
 
