@@ -44,12 +44,14 @@ const GLYPHS: Record<string, string> = {
   mail: `<rect x="4" y="10" width="40" height="28" rx="4" fill="none" stroke="#fff" stroke-width="4"/><path d="M6 13l18 14 18-14" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
 };
 
-/** A contact button, 7:5: the glyph over the network's name on a blue tile, readable on both themes. */
+/** A contact button, square: the glyph over the network's name on a blue tile, readable on both themes. */
 function contactButton(t: DrawingTools, glyph: string, name: string): string {
+  // Long names are squeezed into the tile's width.
+  const fit = name.length > 7 ? ' textLength="88" lengthAdjust="spacingAndGlyphs"' : '';
   return t.svg(
-    140,
     100,
-    `<rect width="140" height="100" rx="18" fill="${t.blue}"/><g transform="translate(46 8)">${GLYPHS[glyph]}</g><text x="70" y="86" font-size="22" font-weight="bold" fill="#ffffff" text-anchor="middle">${escapeXml(name)}</text>`,
+    100,
+    `<rect width="100" height="100" rx="18" fill="${t.blue}"/><g transform="translate(26 10)">${GLYPHS[glyph]}</g><text x="50" y="84" font-size="17" font-weight="bold" fill="#ffffff" text-anchor="middle"${fit}>${escapeXml(name)}</text>`,
   );
 }
 
@@ -99,13 +101,17 @@ export function communityDrawings(t: DrawingTools): Drawing[] {
     { file: `${images}/trevalk_single_logo.png`, svg: t.svg(100, 100, t.mark(t.blue)), width: 512 },
     {
       file: `${images}/blue_icon.png`,
-      svg: t.svg(160, 90, `<rect width="160" height="90" fill="${t.blue}"/>${t.placed(t.mark('#ffffff'), 50, 12, 60)}`),
+      svg: t.svg(
+        160,
+        90,
+        `<rect width="160" height="90" fill="${t.blue}"/>${t.placed(t.mark('#ffffff'), 50, 12, 60)}`,
+      ),
       width: 640,
     },
-    { file: `${images}/instagram_logo.png`, svg: contactButton(t, 'photo', 'Instagram'), width: 420 },
-    { file: `${images}/twitter_logo.jpg`, svg: contactButton(t, 'message', 'Twitter'), width: 420 },
-    { file: `${images}/facebook_logo.png`, svg: contactButton(t, 'people', 'Facebook'), width: 420 },
-    { file: `${images}/mail_logo.png`, svg: contactButton(t, 'mail', 'Mail'), width: 420 },
+    { file: `${images}/instagram_logo.png`, svg: contactButton(t, 'photo', 'Instagram'), width: 300 },
+    { file: `${images}/twitter_logo.jpg`, svg: contactButton(t, 'message', 'Twitter'), width: 300 },
+    { file: `${images}/facebook_logo.png`, svg: contactButton(t, 'people', 'Facebook'), width: 300 },
+    { file: `${images}/mail_logo.png`, svg: contactButton(t, 'mail', 'Mail'), width: 300 },
     ...['#3d47f0', '#43a047', '#fa4f5a', '#ff9800'].map((color, i) => ({
       file: `${images}/sponsors/sponsor_${i + 1}.png`,
       svg: sponsorPlaceholder(t, i + 1, color),

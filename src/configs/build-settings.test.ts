@@ -20,5 +20,4 @@ describe('build settings', () => {
       membershipUrl: 'https://example.org/m',
     });
   });
-
 });

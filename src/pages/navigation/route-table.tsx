@@ -18,6 +18,9 @@ const placeholders = () => import('./placeholder-page');
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
 );
+const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
+const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
+const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -52,8 +55,8 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/social-group-options': placeholder('SocialGroupOptionsPage'),
   '/social-group-add-member': placeholder('SocialGroupAddMemberPage'),
   '/social-group-invitation': placeholder('SocialGroupInvitationPage'),
-  '/about': placeholder('AboutPage'),
-  '/covid': placeholder('CovidPage'),
+  '/about': () => <AboutPage />,
+  '/covid': () => <CovidPage />,
   '/configs': placeholder('ConfigMenuPage'),
   '/configs-general': placeholder('ConfigGeneralPage'),
   '/configs-tts': placeholder('ConfigTtsPage'),
@@ -69,7 +72,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/user-business-child-add-list': placeholder('UserBusinessChildAddList'),
   '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),
   '/config-add-favorite-contact': placeholder('ConfigAddFavoriteContact'),
-  '/sponsor': placeholder('SponsorPage'),
+  '/sponsor': () => <SponsorPage />,
   '/patreon': placeholder('PatreonPage'),
 };
 

@@ -19,10 +19,13 @@ describe('expo-linking launcher', () => {
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['example.com', false],
-  ])('asks the system about %j only when it is an address of a page, a mailbox or a phone', async (url, taken) => {
-    expect(await new LinkingUrlLauncher().canLaunch(url)).toBe(taken);
-    expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual(taken ? [[url]] : []);
-  });
+  ])(
+    'asks the system about %j only when it is an address of a page, a mailbox or a phone',
+    async (url, taken) => {
+      expect(await new LinkingUrlLauncher().canLaunch(url)).toBe(taken);
+      expect(jest.mocked(Linking.canOpenURL).mock.calls).toEqual(taken ? [[url]] : []);
+    },
+  );
 
   it('takes nothing the system fails to answer about', async () => {
     jest.mocked(Linking.canOpenURL).mockRejectedValue(new Error('no activity'));
