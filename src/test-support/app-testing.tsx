@@ -6,6 +6,7 @@ import { UserBloc } from '../blocs/user/user-bloc';
 import { registerServices } from '../configs/dependencies-registrations';
 import { MirvexApp } from '../mirvex-app';
 import { MultiBlocProvider } from '../widgets/bloc-provider';
+import { overlayStore } from '../widgets/overlays/overlay-host';
 import { NavigatorUtil } from '../navigation/navigator-util';
 import type { RouteName } from '../navigation/route-names';
 import { setAdapter } from '../platform/adapters';
@@ -51,6 +52,7 @@ export async function renderApp(): Promise<AppFixture> {
     },
     async remove() {
       closeAllDialogs();
+      act(() => overlayStore.clear());
       setAdapter(preferencesAdapter, null);
       await daos.remove();
     },

@@ -13,7 +13,8 @@ import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 import { type AppFixture, renderApp } from '../../test-support/app-testing';
 import { contactButtonHeight } from './about-page';
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never);
+type Node = ReturnType<typeof screen.getByTestId>;
+const flat = (node: Node) => StyleSheet.flatten(node.props.style);
 
 describe('the information pages', () => {
   let app: AppFixture;

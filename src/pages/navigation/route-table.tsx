@@ -21,6 +21,7 @@ const ChatMessageFavoritesPage = lazyPage(() =>
 const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
+const PatreonPage = lazyPage(() => import('../patreon/patreon-page').then((m) => m.PatreonPage));
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -73,7 +74,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),
   '/config-add-favorite-contact': placeholder('ConfigAddFavoriteContact'),
   '/sponsor': () => <SponsorPage />,
-  '/patreon': placeholder('PatreonPage'),
+  '/patreon': () => <PatreonPage />,
 };
 
 /** What a page shows while its code is on the way: the page background, for a moment. */
