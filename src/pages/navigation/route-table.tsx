@@ -22,6 +22,12 @@ const AboutPage = lazyPage(() => import('../information/about-page').then((m) =>
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
 const PatreonPage = lazyPage(() => import('../patreon/patreon-page').then((m) => m.PatreonPage));
+const UserBusinessAddMemberPage = lazyPage(() =>
+  import('../user-business/user-business-add-member-page').then((m) => m.UserBusinessAddMemberPage),
+);
+const UserBusinessChildAddList = lazyPage(() =>
+  import('../user-business/user-business-child-add-list').then((m) => m.UserBusinessChildAddList),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -69,8 +75,8 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/forget_password': placeholder('ForgetPasswordPage'),
   '/configs-business': placeholder('ConfigBusinessPage'),
   '/config-child-users': () => <ConfigChildUsersPlaceholder />,
-  '/user-child-add-member': placeholder('UserBusinessAddMemberPage'),
-  '/user-business-child-add-list': placeholder('UserBusinessChildAddList'),
+  '/user-child-add-member': () => <UserBusinessAddMemberPage />,
+  '/user-business-child-add-list': () => <UserBusinessChildAddList />,
   '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),
   '/config-add-favorite-contact': placeholder('ConfigAddFavoriteContact'),
   '/sponsor': () => <SponsorPage />,
