@@ -20,7 +20,7 @@ interface ParticleBurstProps {
  * again from its beginning. The touch does nothing else.
  */
 export function ParticleBurst({ children, testID, durationMs = PARTICLE_BURST_MS }: ParticleBurstProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const bursts = useRef(0);
   const [playing, setPlaying] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });

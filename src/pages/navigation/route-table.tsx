@@ -28,6 +28,20 @@ const UserBusinessAddMemberPage = lazyPage(() =>
 const UserBusinessChildAddList = lazyPage(() =>
   import('../user-business/user-business-child-add-list').then((m) => m.UserBusinessChildAddList),
 );
+const SocialPage = lazyPage(() => import('../social/social-page').then((m) => m.SocialPage));
+const SocialGroupPage = lazyPage(() => import('../social/social-group-page').then((m) => m.SocialGroupPage));
+const SocialCreateGroupPage = lazyPage(() =>
+  import('../social/social-create-group-page').then((m) => m.SocialCreateGroupPage),
+);
+const SocialGroupOptionsPage = lazyPage(() =>
+  import('../social/social-group-options-page').then((m) => m.SocialGroupOptionsPage),
+);
+const SocialGroupAddMemberPage = lazyPage(() =>
+  import('../social/social-group-add-member-page').then((m) => m.SocialGroupAddMemberPage),
+);
+const SocialGroupInvitationPage = lazyPage(() =>
+  import('../social/social-group-invitation-page').then((m) => m.SocialGroupInvitationPage),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -56,12 +70,12 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/grid-shortcuts': placeholder('GridShortcutsPage'),
   '/pictograms': placeholder('PictogramsPage'),
   '/grid-pictograms': () => <GridPictogramsPlaceholder />,
-  '/social': placeholder('SocialPage'),
-  '/social-create-group': placeholder('SocialCreateGroupPage'),
-  '/social-group': placeholder('SocialGroupPage'),
-  '/social-group-options': placeholder('SocialGroupOptionsPage'),
-  '/social-group-add-member': placeholder('SocialGroupAddMemberPage'),
-  '/social-group-invitation': placeholder('SocialGroupInvitationPage'),
+  '/social': () => <SocialPage />,
+  '/social-create-group': () => <SocialCreateGroupPage />,
+  '/social-group': () => <SocialGroupPage />,
+  '/social-group-options': () => <SocialGroupOptionsPage />,
+  '/social-group-add-member': () => <SocialGroupAddMemberPage />,
+  '/social-group-invitation': () => <SocialGroupInvitationPage />,
   '/about': () => <AboutPage />,
   '/covid': () => <CovidPage />,
   '/configs': placeholder('ConfigMenuPage'),

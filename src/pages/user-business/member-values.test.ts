@@ -45,7 +45,11 @@ describe('a prepared member', () => {
   });
 
   it('is edited on a copy that keeps the rest of its configuration', () => {
-    const member = preparedMember(values({ email: 'a@example.com', gender: Gender.MAN }), configuration, addedAt);
+    const member = preparedMember(
+      values({ email: 'a@example.com', gender: Gender.MAN }),
+      configuration,
+      addedAt,
+    );
     const edited = editedMember(member, { ...memberValuesOf(member), name: 'Ana', lang: 'en' });
     expect(edited.name).toBe('Ana');
     expect(edited.email).toBe('a@example.com');

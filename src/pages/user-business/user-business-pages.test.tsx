@@ -119,10 +119,11 @@ describe('the child-user preparation form and its list', () => {
     fireEvent.changeText(screen.getByTestId('editEmail'), 'otra@example.com');
     await press(screen.getByTestId('applyEditButton'));
     const list = screen.getByTestId('page:/user-business-child-add-list');
-    expect(within(list).getAllByText(/@example\.com$/).map((n) => n.props.children)).toEqual([
-      'misma@example.com',
-      'otra@example.com',
-    ]);
+    expect(
+      within(list)
+        .getAllByText(/@example\.com$/)
+        .map((n) => n.props.children),
+    ).toEqual(['misma@example.com', 'otra@example.com']);
 
     fireEvent.press(screen.getByTestId('removeMember:0'));
     await press(screen.getByTestId('yesButtonKey'));
