@@ -44,14 +44,17 @@ const GLYPHS: Record<string, string> = {
   mail: `<rect x="4" y="10" width="40" height="28" rx="4" fill="none" stroke="#fff" stroke-width="4"/><path d="M6 13l18 14 18-14" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
 };
 
-/** A contact button, square: the glyph over the network's name on a blue tile, readable on both themes. */
+/**
+ * A contact button, square: the glyph over the network's name on a blue tile, readable on both themes. The
+ * tile fills the picture (one of them is a JPEG, which has no transparency); the page rounds its corners.
+ */
 function contactButton(t: DrawingTools, glyph: string, name: string): string {
   // Long names are squeezed into the tile's width.
   const fit = name.length > 7 ? ' textLength="88" lengthAdjust="spacingAndGlyphs"' : '';
   return t.svg(
     100,
     100,
-    `<rect width="100" height="100" rx="18" fill="${t.blue}"/><g transform="translate(26 10)">${GLYPHS[glyph]}</g><text x="50" y="84" font-size="17" font-weight="bold" fill="#ffffff" text-anchor="middle"${fit}>${escapeXml(name)}</text>`,
+    `<rect width="100" height="100" fill="${t.blue}"/><g transform="translate(26 10)">${GLYPHS[glyph]}</g><text x="50" y="84" font-size="17" font-weight="bold" fill="#ffffff" text-anchor="middle"${fit}>${escapeXml(name)}</text>`,
   );
 }
 

@@ -109,7 +109,11 @@ function AboutBody() {
             <Image
               resizeMode="contain"
               source={contact.image}
-              style={{ height: buttonHeight, width: buttonHeight * CONTACT_ASPECT }}
+              style={{
+                height: buttonHeight,
+                width: buttonHeight * CONTACT_ASPECT,
+                borderRadius: buttonHeight * 0.18,
+              }}
             />
           </Pressable>
         ))}

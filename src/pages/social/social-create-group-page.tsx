@@ -112,7 +112,7 @@ function CreateGroup() {
           <Image
             resizeMode="stretch"
             source={pictureSource ?? PLACEHOLDER}
-            style={StyleSheet.absoluteFill}
+            style={{ width: width / 2, height: height / 3.5 }}
             testID={pictureSource ? 'chosenGroupPicture' : 'placeholderGroupPicture'}
           />
         </Pressable>

@@ -85,7 +85,12 @@ function SocialGroup() {
   return (
     <View style={styles.page} testID="page:/social-group">
       <View style={{ width, height: height / 3 }}>
-        <Image resizeMode="stretch" source={GROUP_PICTURE} style={StyleSheet.absoluteFill} />
+        <Image
+          resizeMode="stretch"
+          source={GROUP_PICTURE}
+          style={[styles.stretched, { width, height: height / 3 }]}
+          testID="groupHeaderPicture"
+        />
         <View style={styles.headerRow}>
           <CustomText
             style={[
@@ -162,6 +167,7 @@ function SocialGroup() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  stretched: { position: 'absolute', top: 0, left: 0 },
   headerRow: {
     position: 'absolute',
     left: 0,
@@ -171,7 +177,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
-  headerName: { marginLeft: 5, marginBottom: 5, flexShrink: 1 },
+  // A light shadow keeps the name legible over a light picture.
+  headerName: {
+    marginLeft: 5,
+    marginBottom: 5,
+    flexShrink: 1,
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowRadius: 3,
+  },
   headerSettings: { marginRight: 5, marginBottom: 5 },
   gap10: { height: 10 },
   gap20: { height: 20 },
