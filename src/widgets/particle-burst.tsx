@@ -90,6 +90,7 @@ export function ParticleBurst({ children, testID, durationMs = PARTICLE_BURST_MS
 }
 
 const styles = StyleSheet.create({
+  holder: { alignSelf: 'center' },
   centre: {
     position: 'absolute',
     top: 0,
