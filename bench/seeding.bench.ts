@@ -21,6 +21,7 @@ import {
 } from '../src/utils/populate-pictograms-util';
 import { populateShortcuts } from '../src/utils/populate-shortcuts-util';
 import { defineSuite } from './harness';
+import { appendRaw, seedDefaultContent, seededGroupChunks } from './seeding-work';
 
 const user = new UserModel({
   uuid: 'user-key',
@@ -49,6 +50,8 @@ const sizes = { 77: pictograms(77), 307: pictograms(307), 1228: pictograms(1228)
 let temp: TemporaryNodeFileSystem;
 let documents = '';
 let runs = 0;
+/** The lines the default content writes, one text per group with its items. */
+let groupChunks: string[] = [];
 
 /** Every iteration opens a new, empty "mirvex.db" in a documents directory of its own. */
 async function freshDatabase(): Promise<void> {
@@ -83,6 +86,9 @@ defineSuite({
   setup: async () => {
     temp = await createTemporaryNodeFileSystem();
     setFileSystem({ ...temp.fileSystem, documentsDirectory: async () => documents });
+    await freshDatabase();
+    await seedDefaultContent();
+    groupChunks = await seededGroupChunks();
   },
   teardown: async () => {
     setFileSystem(null);
@@ -96,6 +102,23 @@ defineSuite({
         await freshDatabase();
         await AppDatabase.instance.database;
       },
+    },
+    {
+      name: 'the same lines appended raw, one append per group',
+      fn: async () => {
+        await freshDatabase();
+        await AppDatabase.instance.database;
+        await appendRaw(groupChunks);
+      },
+    },
+    {
+      name: 'default content vs raw appends',
+      fn: async () => {
+        await freshDatabase();
+        await seedDefaultContent();
+      },
+      baseline: 'the same lines appended raw, one append per group',
+      goal: '<= 2x',
     },
     {
       name: 'default content: 11 groups, 307 pictograms, 4 shortcut groups',

@@ -1,4 +1,4 @@
-import { locator } from '../configs/service-registry';
+import { locator, type ServiceKey } from '../configs/service-registry';
 import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
 import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { AppState } from '../models/app-state';
@@ -55,14 +55,15 @@ describe('the root state containers', () => {
     daos = await openDaoFixture();
     locator.register(AppState, new AppState());
     // The repositories and services keep nothing these containers use yet.
-    for (const key of [
+    const keys: ServiceKey<unknown>[] = [
       AuthRepository,
       UserRepository,
       OrganizationRepository,
       ShortcutRepository,
       PictogramGroupRepository,
       UserService,
-    ]) {
+    ];
+    for (const key of keys) {
       locator.register(key, {} as never);
     }
   });

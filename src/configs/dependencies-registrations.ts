@@ -86,10 +86,10 @@ export async function registerServices(devices: AppDevices): Promise<void> {
   locator.register(ShortcutRepository, new ShortcutRepository());
   locator.register(PictogramGroupRepository, new PictogramGroupRepository());
   locator.register(PictogramRepository, new PictogramRepository());
-  const authRepository = new AuthRepository();
-  authRepository.firebaseAuth = devices.firebaseAuth;
-  authRepository.googleSignin = devices.googleSignIn;
-  locator.register(AuthRepository, authRepository);
+  locator.register(
+    AuthRepository,
+    new AuthRepository({ firebaseAuth: devices.firebaseAuth, googleSignin: devices.googleSignIn }),
+  );
   locator.register(OrganizationRepository, new OrganizationRepository());
   locator.register(UserRepository, new UserRepository());
   locator.register(PatreonRepository, new PatreonRepository());

@@ -163,6 +163,14 @@ describe.each(repairingReads)('order repair of $name', ({ store, add, read }) =>
     expect(await fx.fileText()).toBe(before);
   });
 
+  it('writes the placed items together, in one append to the file', async () => {
+    await stored([undefined, 4, undefined, undefined]);
+    const appends = jest.spyOn(fx.fs, 'appendText');
+    await read();
+    expect(appends).toHaveBeenCalledTimes(1);
+    expect(appends.mock.calls[0][1].trimEnd().split('\n')).toHaveLength(3);
+  });
+
   it('gives an empty list when there are no items', async () => {
     expect(await read()).toEqual([]);
   });

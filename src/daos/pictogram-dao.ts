@@ -3,7 +3,7 @@ import { PictogramPlayType } from '../enums/pictogram-play-type';
 import { PictogramType } from '../enums/pictogram-type';
 import { PictogramModel } from '../models/pictogram-model';
 import { FileUtil } from '../utils/file-util';
-import { appDatabase, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
+import { appDatabase, type DaoBatch, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
 
 /** A failed file deletion is printed and dropped: the record is gone either way. */
 async function deleteFile(name: string | undefined): Promise<void> {
@@ -29,7 +29,7 @@ export class PictogramDao {
   /** The board's pictograms sorted by order; those without one are placed after the others and saved. */
   async findByGroupId(groupId: string): Promise<PictogramModel[]> {
     const found = (await this.records.findWhere({ groupId })).map((record) => this.records.read(record));
-    return repairOrder(found, (pictogram) => this.save(pictogram));
+    return repairOrder(found, (placed) => this.records.saveAll(placed));
   }
 
   /** Every board's pictograms in creation order, orders as stored. */
@@ -48,6 +48,21 @@ export class PictogramDao {
 
   insert(pictogram: PictogramModel): Promise<string> {
     return this.records.insert(pictogram);
+  }
+
+  /** As `insert`, as part of a batch of writes. */
+  insertInBatch(batch: DaoBatch, pictogram: PictogramModel): string {
+    return this.records.insertInBatch(batch, pictogram);
+  }
+
+  /** As `save`, as part of a batch of writes. */
+  saveInBatch(batch: DaoBatch, pictogram: PictogramModel): string {
+    return this.records.saveInBatch(batch, pictogram);
+  }
+
+  /** Saves them all in one transaction. */
+  saveAll(pictograms: readonly PictogramModel[]): Promise<void> {
+    return this.records.saveAll(pictograms);
   }
 
   update(pictogram: PictogramModel): Promise<string | undefined> {

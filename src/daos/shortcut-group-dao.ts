@@ -1,7 +1,7 @@
 import type { RecordObject } from '../configs/app-database/database-lines';
 import type { Store } from '../configs/app-database/store';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
-import { appDatabase, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
+import { appDatabase, type DaoBatch, DaoRecords, type DatabaseSource, repairOrder } from './dao-records';
 
 /** The user's shortcut groups, in the store "shortcut_groups". */
 export class ShortcutGroupDao {
@@ -14,7 +14,7 @@ export class ShortcutGroupDao {
 
   /** Every group sorted by order; groups without one are placed after the others and saved. */
   async getAll(): Promise<ShortcutGroupModel[]> {
-    return repairOrder(await this.records.getAll(), (group) => this.save(group));
+    return repairOrder(await this.records.getAll(), (placed) => this.records.saveAll(placed));
   }
 
   /** The group with its order as stored. */
@@ -41,6 +41,31 @@ export class ShortcutGroupDao {
       return null;
     }
     return adding;
+  }
+
+  /** As `insert`, as part of a batch of writes: a record that cannot be built is printed and gives null. */
+  insertInBatch(batch: DaoBatch, group: ShortcutGroupModel): string | null {
+    try {
+      return this.records.insertInBatch(batch, group);
+    } catch (error) {
+      console.log(`${error}`);
+      return null;
+    }
+  }
+
+  /** One transaction for a group and its shortcuts: the body adds them with `insertInBatch`. */
+  batch<T>(body: (batch: DaoBatch) => T): Promise<T> {
+    return this.records.batch(body);
+  }
+
+  /** As `save`, as part of a batch of writes. */
+  saveInBatch(batch: DaoBatch, group: ShortcutGroupModel): string {
+    return this.records.saveInBatch(batch, group);
+  }
+
+  /** Saves them all in one transaction. */
+  saveAll(groups: readonly ShortcutGroupModel[]): Promise<void> {
+    return this.records.saveAll(groups);
   }
 
   update(group: ShortcutGroupModel): Promise<string | undefined> {

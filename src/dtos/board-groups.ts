@@ -1,5 +1,5 @@
 import type { JsonMap } from '../models/base-model';
-import { readMapEntries } from '../models/model-json';
+import { readCloudEntries } from './cloud-entries';
 import { PictogramGroupDTO } from './pictogram-group-dto';
 import { ShortcutGroupDTO } from './shortcut-group-dto';
 
@@ -8,10 +8,10 @@ export function readBoardGroups(json: JsonMap): {
   shortcutGroups: ShortcutGroupDTO[];
   pictogramGroups: PictogramGroupDTO[];
 } {
-  const shortcutGroups = readMapEntries(json, 'shortcutGroups').map(([id, group]) =>
+  const shortcutGroups = readCloudEntries(json, 'shortcutGroups').map(([id, group]) =>
     ShortcutGroupDTO.fromFirebaseJson(id, group)!,
   );
-  const pictogramGroups = readMapEntries(json, 'pictogramGroups').map(([id, group]) =>
+  const pictogramGroups = readCloudEntries(json, 'pictogramGroups').map(([id, group]) =>
     PictogramGroupDTO.fromFirebaseJson(id, group)!,
   );
   return { shortcutGroups, pictogramGroups };

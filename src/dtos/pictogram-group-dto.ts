@@ -1,5 +1,5 @@
 import type { JsonMap } from '../models/base-model';
-import { readMapEntries } from '../models/model-json';
+import { readCloudEntries } from './cloud-entries';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
 import { PictogramModel } from '../models/pictogram-model';
 
@@ -15,7 +15,7 @@ export class PictogramGroupDTO {
 
   static fromFirebaseJson(id: string, json: JsonMap | null | undefined): PictogramGroupDTO | undefined {
     if (json === null || json === undefined) return undefined;
-    const pictograms = readMapEntries(json, 'pictograms').map(([pictogramId, pictogram]) =>
+    const pictograms = readCloudEntries(json, 'pictograms').map(([pictogramId, pictogram]) =>
       PictogramModel.fromJson(pictogram).copy({ firebaseUuid: pictogramId }),
     );
     return new PictogramGroupDTO(PictogramGroupModel.fromJson(json).copy({ firebaseUuid: id }), pictograms);

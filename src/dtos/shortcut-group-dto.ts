@@ -1,5 +1,5 @@
 import type { JsonMap } from '../models/base-model';
-import { readMapEntries } from '../models/model-json';
+import { readCloudEntries } from './cloud-entries';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
 import { ShortcutModel } from '../models/shortcut-model';
 
@@ -12,7 +12,7 @@ export class ShortcutGroupDTO {
 
   static fromFirebaseJson(id: string, json: JsonMap | null | undefined): ShortcutGroupDTO | undefined {
     if (json === null || json === undefined) return undefined;
-    const shortcuts = readMapEntries(json, 'shortcuts').map(([shortcutId, shortcut]) =>
+    const shortcuts = readCloudEntries(json, 'shortcuts').map(([shortcutId, shortcut]) =>
       ShortcutModel.fromJson(shortcut).copy({ firebaseUuid: shortcutId }),
     );
     return new ShortcutGroupDTO(ShortcutGroupModel.fromJson(json).copy({ firebaseUuid: id }), shortcuts);

@@ -25,7 +25,7 @@ async function settle(): Promise<void> {
 
 async function setUp() {
   setPreferencesAdapter(new MemoryPreferences());
-  locator.register(AuthRepository, new AuthRepository());
+  locator.register(AuthRepository, {} as AuthRepository);
   locator.register(UserRepository, {} as UserRepository);
   locator.register(UserDao, {} as UserDao);
   const vibration = locator.register(VibrationService, new VibrationService(new FakeVibration()));

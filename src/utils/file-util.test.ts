@@ -39,6 +39,13 @@ describe('FileUtil', () => {
     expect(await fs().exists(cached)).toBe(true);
   });
 
+  it('writes downloaded bytes under a name, replacing the file of that name', async () => {
+    await fs().writeText(inDocuments('p.png'), 'old');
+    const written = await FileUtil.writeBytes(new Uint8Array([1, 2, 3]), 'p.png');
+    expect(written.path).toBe(inDocuments('p.png'));
+    expect([...(await fs().readBytes(written.path))]).toEqual([1, 2, 3]);
+  });
+
   it('deletes a file by name', async () => {
     await fs().writeText(inDocuments('a.wav'), 'x');
     await FileUtil.delete('a.wav');
@@ -94,11 +101,15 @@ describe('FileUtil', () => {
       expect(await contents()).toEqual(['a', 'mirvex.db', '~mirvex.db']);
     }
 
-    it('is refused by read and write, which print their lines', async () => {
+    it('is refused by read and both writes, which print their lines', async () => {
       await expect(FileUtil.read(name)).rejects.toBeInstanceOf(UnsafeFileNameError);
       await expect(FileUtil.write({ path: cached() }, name)).rejects.toBeInstanceOf(UnsafeFileNameError);
+      await expect(FileUtil.writeBytes(new Uint8Array([1]), name)).rejects.toBeInstanceOf(
+        UnsafeFileNameError,
+      );
       expect(log.mock.calls.map(([line]) => String(line).split(': ')[0])).toEqual([
         'error reading file',
+        'error writing file',
         'error writing file',
       ]);
       await untouched();

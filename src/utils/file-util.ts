@@ -90,6 +90,18 @@ export class FileUtil {
     }
   }
 
+  /** Writes downloaded bytes under the name, replacing a file of that name; the file's handle. */
+  static async writeBytes(bytes: Uint8Array, name: string): Promise<FileHandle> {
+    try {
+      const path = await FileUtil.pathOf(name);
+      await fileSystem().writeBytes(path, bytes);
+      return handle(path);
+    } catch (error) {
+      console.log(`error writing file: ${error}`);
+      throw error;
+    }
+  }
+
   /** Deletes the file of the name; a missing file or a directory is a failure, an unset name does nothing. */
   static async delete(name: FileName): Promise<void> {
     if (isBlank(name)) return;

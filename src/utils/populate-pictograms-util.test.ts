@@ -136,6 +136,40 @@ describe('populateAssetPictograms', () => {
     expect(await fx.pictograms.existsAssetPictogram()).toBe(true);
   });
 
+  it('writes each board with its pictograms in one append, the lines in creation order', async () => {
+    await fx.values(StoreName.pictograms);
+    const appends = jest.spyOn(fx.fs, 'appendText');
+    await populateAssetPictograms(user('es'));
+    expect(appends).toHaveBeenCalledTimes(11);
+    const groups = await fx.pictogramGroups.getAll();
+    const pictograms = await fx.pictograms.getAll();
+    appends.mock.calls.forEach(([, text], i) => {
+      const lines = text.trimEnd().split('\n').map((line) => JSON.parse(line));
+      expect(lines).toHaveLength(COUNTS[i] + 1);
+      expect(lines[0]).toMatchObject({ key: groups[i].uuid, store: 'pictogram_groups' });
+      const own = pictograms.filter((p) => p.groupId === groups[i].uuid);
+      expect(lines.slice(1).map((line) => [line.store, line.key, line.value.groupId])).toEqual(
+        own.map((p) => ['pictograms', p.uuid, groups[i].uuid]),
+      );
+    });
+    // The file holds exactly what was appended, after its first line.
+    const file = (await fx.fileText()).split('\n').slice(1).join('\n');
+    expect(file).toBe(appends.mock.calls.map(([, text]) => text).join(''));
+  });
+
+  it('keeps the boards written before a failed write and none of the failed one', async () => {
+    await fx.values(StoreName.pictograms);
+    let writes = 0;
+    const append = fx.fs.appendText;
+    jest.spyOn(fx.fs, 'appendText').mockImplementation((path, text) => {
+      writes += 1;
+      return writes === 3 ? Promise.reject(new Error('disk full')) : append(path, text);
+    });
+    await expect(populateAssetPictograms(user('en'))).rejects.toThrow('disk full');
+    expect((await fx.pictogramGroups.getAll()).map((g) => g.title)).toEqual(TITLES.en.slice(0, 2));
+    expect(await fx.pictograms.getAll()).toHaveLength(COUNTS[0] + COUNTS[1]);
+  });
+
   it('fails without storing anything for a user without a configuration', async () => {
     await expect(populateAssetPictograms(user(undefined))).rejects.toThrow('no configured language');
     expect(await fx.pictogramGroups.getAll()).toEqual([]);

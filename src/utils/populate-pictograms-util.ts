@@ -17,7 +17,7 @@ function languageOf(user: UserModel): string {
   return lang;
 }
 
-/** Stores the default boards for the user, titled in the user's language, one record after the other. */
+/** Stores the default boards for the user, titled in the user's language, one board after the other. */
 export async function populateAssetPictograms(user: UserModel): Promise<void> {
   await populatesPictogramGroups(user, DEFAULT_PICTOGRAM_CONTENT);
 }
@@ -43,17 +43,18 @@ async function populatesPictogramGroups(
 }
 
 /**
- * Stores a group for the user and then its pictograms in list order, each write awaited, so that record keys
- * (and the orders the first read gives) follow the list.
+ * Stores a group for the user and then its pictograms in list order, all in one transaction, so that record
+ * keys (and the orders the first read gives) follow the list and the board costs one write to the file.
  */
 export async function populatePictogramGroup(
   title: string,
   pictograms: readonly PictogramModel[],
   user: UserModel,
 ): Promise<void> {
-  const groupId = await locator
-    .get(PictogramGroupDao)
-    .insert(new PictogramGroupModel({ userId: user.uuid, title }));
+  const groupDao = locator.get(PictogramGroupDao);
   const pictDao = locator.get(PictogramDao);
-  for (const pictogram of pictograms) await pictDao.insert(pictogram.copy({ groupId }));
+  await groupDao.batch((batch) => {
+    const groupId = groupDao.insertInBatch(batch, new PictogramGroupModel({ userId: user.uuid, title }));
+    for (const pictogram of pictograms) pictDao.insertInBatch(batch, pictogram.copy({ groupId }));
+  });
 }

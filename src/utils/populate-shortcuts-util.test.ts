@@ -2,6 +2,7 @@ import { StoreName } from '../configs/app-database/app-database';
 import { Store } from '../configs/app-database/store';
 import { locator } from '../configs/service-registry';
 import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
+import type { DaoBatch } from '../daos/dao-records';
 import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { Gender } from '../enums/gender';
@@ -152,9 +153,9 @@ describe('populateShortcuts', () => {
 
   it('stores no shortcut without a group when a group cannot be stored', async () => {
     class RefusingGroupDao extends ShortcutGroupDao {
-      override async insert(group: ShortcutGroupModel): Promise<string | null> {
+      override insertInBatch(batch: DaoBatch, group: ShortcutGroupModel): string | null {
         if (group.title === 'My Data') throw new Error('personal refused');
-        return group.title === 'Actions' ? null : super.insert(group);
+        return group.title === 'Actions' ? null : super.insertInBatch(batch, group);
       }
     }
     locator.register(ShortcutGroupDao, new RefusingGroupDao(new Store(StoreName.shortcutGroups)));
@@ -175,18 +176,37 @@ describe('populateShortcuts', () => {
     expect(log).not.toHaveBeenCalledWith('finish populating shortcuts');
   });
 
-  it('ends with the failure of a shortcut, keeping what was stored before it', async () => {
+  it('ends with the failure of a shortcut, keeping the groups stored before its own', async () => {
     class FailingShortcutDao extends ShortcutDao {
-      override insert(shortcut: ShortcutModel): Promise<string> {
-        return shortcut.title === 'Sad' ? Promise.reject(new Error('disk full')) : super.insert(shortcut);
+      override insertInBatch(batch: DaoBatch, shortcut: ShortcutModel): string {
+        if (shortcut.title === 'Sad') throw new Error('disk full');
+        return super.insertInBatch(batch, shortcut);
       }
     }
     locator.register(ShortcutDao, new FailingShortcutDao(new Store(StoreName.shortcuts)));
     await expect(populateShortcuts(user('en'), clock())).rejects.toThrow('disk full');
-    expect((await seeded()).map(([title, shortcuts]) => [title, shortcuts.length])).toEqual([
-      ['My Data', 0],
-      ['States', 1],
-    ]);
+    // A group and its shortcuts are written together: the failed group leaves neither.
+    expect((await seeded()).map(([title, shortcuts]) => [title, shortcuts.length])).toEqual([['My Data', 0]]);
+    expect(await fx.values(StoreName.shortcuts)).toEqual([]);
     expect(log).not.toHaveBeenCalledWith('finish populating shortcuts');
+  });
+
+  it('ends with a failed write of the file, keeping the groups written before', async () => {
+    await fx.values(StoreName.shortcuts);
+    const appends = jest.spyOn(fx.fs, 'appendText');
+    await populateShortcuts(user('en', 'Ana', DateTime.local(1994, 3, 10)), clock());
+    // One write of the file per group, its shortcuts included.
+    expect(appends.mock.calls.filter(([, text]) => text.includes('shortcut_groups'))).toHaveLength(4);
+    expect(appends.mock.calls.filter(([, text]) => !text.includes('shortcut_groups'))).toHaveLength(0);
+
+    await fx.shortcutGroups.deleteAll();
+    await fx.shortcuts.deleteAll();
+    let writes = 0;
+    appends.mockImplementation(() => {
+      writes += 1;
+      return writes === 2 ? Promise.reject(new Error('disk full')) : Promise.resolve();
+    });
+    await expect(populateShortcuts(user('en', 'Ana'), clock())).rejects.toThrow('disk full');
+    expect((await seeded()).map(([title, shortcuts]) => [title, shortcuts.length])).toEqual([['My Data', 1]]);
   });
 });

@@ -40,8 +40,8 @@ export function ageInYears(birthday: DateTime, now: DateTime): number {
 
 /**
  * Stores the personal group (name and age, when known) and the three fixed groups for the user, in that
- * order, every insertion awaited. A group that could not be stored gets no shortcuts. `clock` gives the
- * present for the age.
+ * order, each group with its shortcuts in one transaction. A group that could not be stored gets no
+ * shortcuts. `clock` gives the present for the age.
  */
 export async function populateShortcuts(user: UserModel, clock: () => number = Date.now): Promise<void> {
   console.log('populating shortcuts');
@@ -56,38 +56,43 @@ async function populatePersonalShortcuts(user: UserModel, clock: () => number): 
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string, args?: string[]) => Localization.getWithLocalizedCode(key, lang, args);
-  let groupId: string | null = null;
-  try {
-    groupId = await groupDao.insert(
-      new ShortcutGroupModel({ userId: user.uuid, title: text('shortcut_group_populate_personal') }),
-    );
-  } catch (error) {
-    console.log(`${error}`);
-  }
-  if (groupId === null) {
-    console.log('personal shortcut group not stored: its shortcuts are left out');
-    return;
-  }
-  if (user.name !== undefined) {
-    await shortcutDao.insert(
-      new ShortcutModel({
-        groupId,
-        title: text('shortcut_populate_personal_name_title'),
-        speech: text('shortcut_populate_personal_name_speech', [user.name]),
-      }),
-    );
-  }
-  const age = user.birthday === undefined ? -1 : ageInYears(user.birthday, DateTime.now(clock));
-  // A birthday still to come is a mistake in the profile, not an age to speak.
-  if (age >= 0) {
-    await shortcutDao.insert(
-      new ShortcutModel({
-        groupId,
-        title: text('shortcut_populate_personal_age_title'),
-        speech: text('shortcut_populate_personal_age_speech', [String(age)]),
-      }),
-    );
-  }
+  await groupDao.batch((batch) => {
+    let groupId: string | null = null;
+    try {
+      groupId = groupDao.insertInBatch(
+        batch,
+        new ShortcutGroupModel({ userId: user.uuid, title: text('shortcut_group_populate_personal') }),
+      );
+    } catch (error) {
+      console.log(`${error}`);
+    }
+    if (groupId === null) {
+      console.log('personal shortcut group not stored: its shortcuts are left out');
+      return;
+    }
+    if (user.name !== undefined) {
+      shortcutDao.insertInBatch(
+        batch,
+        new ShortcutModel({
+          groupId,
+          title: text('shortcut_populate_personal_name_title'),
+          speech: text('shortcut_populate_personal_name_speech', [user.name]),
+        }),
+      );
+    }
+    const age = user.birthday === undefined ? -1 : ageInYears(user.birthday, DateTime.now(clock));
+    // A birthday still to come is a mistake in the profile, not an age to speak.
+    if (age >= 0) {
+      shortcutDao.insertInBatch(
+        batch,
+        new ShortcutModel({
+          groupId,
+          title: text('shortcut_populate_personal_age_title'),
+          speech: text('shortcut_populate_personal_age_speech', [String(age)]),
+        }),
+      );
+    }
+  });
 }
 
 async function populateShortcutGroup(
@@ -99,14 +104,20 @@ async function populateShortcutGroup(
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string) => Localization.getWithLocalizedCode(key, lang);
-  const groupId = await groupDao.insert(new ShortcutGroupModel({ userId: user.uuid, title: text(titleKey) }));
-  if (groupId === null) {
-    console.log(`shortcut group ${titleKey} not stored: its shortcuts are left out`);
-    return;
-  }
-  for (const prefix of prefixes) {
-    await shortcutDao.insert(
-      new ShortcutModel({ groupId, title: text(`${prefix}_title`), speech: text(`${prefix}_speech`) }),
+  await groupDao.batch((batch) => {
+    const groupId = groupDao.insertInBatch(
+      batch,
+      new ShortcutGroupModel({ userId: user.uuid, title: text(titleKey) }),
     );
-  }
+    if (groupId === null) {
+      console.log(`shortcut group ${titleKey} not stored: its shortcuts are left out`);
+      return;
+    }
+    for (const prefix of prefixes) {
+      shortcutDao.insertInBatch(
+        batch,
+        new ShortcutModel({ groupId, title: text(`${prefix}_title`), speech: text(`${prefix}_speech`) }),
+      );
+    }
+  });
 }

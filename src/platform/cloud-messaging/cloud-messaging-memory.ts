@@ -8,6 +8,8 @@ import type {
 /** Until a push service is linked nothing arrives; tests deliver messages themselves. */
 export class MemoryCloudMessaging implements CloudMessagingPort {
   readonly permissionRequests: NotificationPermissions[] = [];
+  /** The token the push service gave this device; none until a test gives one. */
+  token: string | null = null;
   private callbacks: PushMessageCallbacks | undefined;
   private readonly settingsListeners = new Set<(permissions: NotificationPermissions) => void>();
 
@@ -25,6 +27,10 @@ export class MemoryCloudMessaging implements CloudMessagingPort {
   async requestNotificationPermissions(permissions: NotificationPermissions): Promise<void> {
     this.permissionRequests.push(permissions);
     for (const listener of [...this.settingsListeners]) listener(permissions);
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.token;
   }
 
   /** Hands a message to the callback of its kind, as the push service would. */

@@ -27,6 +27,8 @@ export interface CloudMessagingPort {
   onIosSettingsRegistered(listener: (permissions: NotificationPermissions) => void): () => void;
   /** iOS: asks the user for notification permission; does nothing elsewhere. */
   requestNotificationPermissions(permissions: NotificationPermissions): Promise<void>;
+  /** This device's push token, or null when it has none (the web). */
+  getToken(): Promise<string | null>;
 }
 
 /** Its type in the service registry. */
