@@ -10,7 +10,7 @@ export class PictogramsLoading extends PictogramState {}
 export abstract class PictogramsLoaded extends PictogramState {
   private readonly list: readonly PictogramModel[];
 
-  protected constructor(pictograms: readonly PictogramModel[]) {
+  constructor(pictograms: readonly PictogramModel[]) {
     super();
     this.list = [...pictograms];
   }
@@ -22,8 +22,4 @@ export abstract class PictogramsLoaded extends PictogramState {
 }
 
 /** The group's pictograms, by order. */
-export class PictogramsLoadedGroup extends PictogramsLoaded {
-  constructor(pictograms: readonly PictogramModel[]) {
-    super(pictograms);
-  }
-}
+export class PictogramsLoadedGroup extends PictogramsLoaded {}

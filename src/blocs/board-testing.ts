@@ -1,0 +1,65 @@
+import { locator } from '../configs/service-registry';
+import { Gender } from '../enums/gender';
+import { toCloudMap } from '../models/cloud-form';
+import { UserConfigurationModel } from '../models/user-configuration-model';
+import { UserModel } from '../models/user-model';
+import type { CloudMap } from '../platform/cloud/documents-port';
+import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { ACCOUNT_UID } from '../services/cloud-account-fixture';
+import { UserService } from '../services/user-service';
+import { openUserServicesFixture, type UserServicesFixture } from '../services/user-services-testing';
+import type { Bloc } from './bloc';
+import { ONLINE_PREFERENCE } from './board-changes';
+
+/**
+ * The boards' world for tests: a real database file in a temporary directory, the checking in-memory
+ * cloud, the user service registered, and a current user whose cloud document exists.
+ */
+export interface BoardFixture extends UserServicesFixture {
+  user: UserModel;
+  /** The user's cloud document as it stands. */
+  cloudDocument(): CloudMap;
+  setOnline(online: boolean): Promise<void>;
+}
+
+export async function openBoardFixture({ online = false } = {}): Promise<BoardFixture> {
+  const fx = await openUserServicesFixture({ preferences: online ? { [ONLINE_PREFERENCE]: true } : {} });
+  locator.register(UserService, new UserService());
+  const unsaved = new UserModel({
+    name: 'Ana',
+    birthday: undefined,
+    gender: Gender.WOMAN,
+    userConfiguration: new UserConfigurationModel({ lang: 'es', ttsLang: 'es-ES' }),
+    firebaseUuid: ACCOUNT_UID,
+    current: true,
+  });
+  await fx.users.insert(unsaved);
+  const user = (await fx.users.findCurrent())!;
+  fx.documents.seed(['users', ACCOUNT_UID], {
+    ...toCloudMap(user.toFirebaseJson()),
+    pictogramGroups: {},
+    shortcutGroups: {},
+  });
+  return Object.assign(fx, {
+    user,
+    cloudDocument: () => fx.documents.peek(['users', ACCOUNT_UID])!,
+    setOnline: async (value: boolean) => (await obtainPreferences()).setBool(ONLINE_PREFERENCE, value),
+  });
+}
+
+/** Lets the work that nobody waits for (cloud writes, stamps, local deletions) run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 100; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Every state the container publishes for the events, once it has handled them and its side work ended. */
+export async function publishedFor<E, S>(bloc: Bloc<E, S>, ...events: E[]): Promise<S[]> {
+  const published: S[] = [];
+  const stop = bloc.subscribe((state) => published.push(state));
+  for (const event of events) bloc.add(event);
+  const inner = bloc as unknown as { running?: Promise<void> };
+  while (inner.running) await inner.running;
+  await settle();
+  stop();
+  return published;
+}
