@@ -168,7 +168,7 @@ describe('deleting', () => {
       const [deleted] = (await fx.shortcutGroups.getAll()).filter((g) => g.uuid === gone);
       const bloc = new ShortcutGroupBloc();
       const filter = new ShortcutBloc();
-      const seen: string[][] = [];
+      const seen: (string | undefined)[][] = [];
       // Whoever filters as soon as the list shows finds none of the group's shortcuts.
       bloc.subscribe(() => filter.add(new FilterShortcutsByTitleEvent('ha')));
       filter.subscribe((state) => seen.push(state.shortcuts.map((s) => s.title)));
