@@ -7,6 +7,6 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-cloud/*', 'node_modules/*', 'artifacts/*', '.expo/*'],
   },
 ]);

@@ -8,6 +8,8 @@ export interface Measure {
   baseline?: string;
   /** The goal, printed beside the ratio (e.g. "<= 1.5x"). */
   goal?: string;
+  /** How many items one run handles; the cost per item is printed beside the median. */
+  items?: number;
 }
 
 export interface Suite {
@@ -53,6 +55,7 @@ export async function runSuite(suite: Suite): Promise<void> {
       continue;
     }
     let line = `  ${measure.name}: median ${formatMs(median)}`;
+    if (measure.items) line += `, ${formatMs(median / measure.items)} per item`;
     if (measure.baseline) {
       const base = medians.get(measure.baseline);
       if (base) line += `, ${(median / base).toFixed(2)}x ${measure.baseline}`;

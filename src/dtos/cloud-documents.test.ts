@@ -117,6 +117,27 @@ describe('CompleteUserDTO.fromFirebaseJson', () => {
     expect(CompleteUserDTO.fromFirebaseJson('doc-3', null)).toBeUndefined();
   });
 
+  it('leaves out, with a print, every entry whose key could not serve as a path segment', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const dto = CompleteUserDTO.fromFirebaseJson('d', {
+        shortcutGroups: {
+          'a.b': { title: 'dotted' },
+          ok: { title: 'ok', shortcuts: { '../s': { title: 'x' } } },
+        },
+        pictogramGroups: { 'x/y': { title: 'slashed' }, 'p-1': { pictograms: { 'q.r': {}, p_2: {} } } },
+      })!;
+      expect(dto.shortcutGroups.map((g) => [g.shortcutGroup.firebaseUuid, g.shortcuts.length])).toEqual([
+        ['ok', 0],
+      ]);
+      expect(dto.pictogramGroups.map((g) => g.pictograms.map((p) => p.firebaseUuid))).toEqual([['p_2']]);
+      expect(log).toHaveBeenCalledTimes(4);
+      expect(log.mock.calls.join('\n')).not.toMatch(/a\.b|\.\.\/s|x\/y|q\.r/);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('leaves out a group entry that is null', () => {
     const dto = CompleteUserDTO.fromFirebaseJson('d', { shortcutGroups: { a: null, b: { title: 'B' } } })!;
     expect(dto.shortcutGroups.map((g) => g.shortcutGroup.firebaseUuid)).toEqual(['b']);

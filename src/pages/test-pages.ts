@@ -1,3 +1,4 @@
+import { registerCloudCheckPage } from './cloud-check/cloud-check-page';
 import { registerTestPage } from './navigation/test-routes';
 import { registerPictureCheckPage } from './picture-check/picture-check-page';
 import { registerShellCheckPages } from './shell-check/shell-check-pages';
@@ -8,5 +9,6 @@ export function registerTestPages(): void {
   installTestHandle();
   registerShellCheckPages();
   registerPictureCheckPage();
+  registerCloudCheckPage();
   registerTestPage('/widget-gallery', WidgetGalleryPage);
 }

@@ -60,7 +60,7 @@ export class NotificationTokenRepository {
   /** Writes the token's document whole, replacing an earlier one; no token, no document. Errors reach the caller. */
   async saveDeviceToken(): Promise<void> {
     const user = await this.userDao.findCurrent();
-    const token = await this.messaging.getToken();
+    const token = await this.messaging.deviceToken();
     const { version, model } = versionAndModel(this.os, await this.deviceInfo());
     if (!token) return;
     const document: Record<string, CloudValue> = {
@@ -80,7 +80,7 @@ export class NotificationTokenRepository {
   async deleteDeviceToken(): Promise<void> {
     try {
       const user = await this.userDao.findCurrent();
-      const token = await this.messaging.getToken();
+      const token = await this.messaging.deviceToken();
       if (!token) return;
       const deletion = adapter(cloudDocumentsAdapter).delete(tokenDocument(user?.firebaseUuid, token));
       await withTimeout(deletion, DELETE_TOKEN_TIMEOUT_MS, 'the token deletion', this.timers);

@@ -10,7 +10,8 @@ const MICROSECONDS_PER_DAY = 86_400_000_000;
 /** Whole years as the properties count them: whole days since the birthday, divided by 365, truncated. */
 export function ageInYears(birthday: DateTime, now: DateTime): number {
   const days = Math.trunc(now.differenceInMicroseconds(birthday) / MICROSECONDS_PER_DAY);
-  return Math.trunc(days / 365);
+  // "|| 0" turns the -0 of a birthday less than a year ahead into 0.
+  return Math.trunc(days / 365) || 0;
 }
 
 /**

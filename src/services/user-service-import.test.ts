@@ -80,7 +80,7 @@ describe('initializeFirebaseCompleteUser', () => {
     expect(await fx.pictogramGroups.getAll()).toEqual([]);
     expect(await documentsFile(ACCOUNT_UID)).toEqual(pictureBytes('profile'));
     await settle();
-    expect(fx.analytics.userProperties.map((p) => p.name)).toEqual(
+    expect(fx.analytics.propertyWrites.map((p) => p.name)).toEqual(
       expect.arrayContaining([expect.stringMatching(/gender$/), expect.stringMatching(/tts_language$/)]),
     );
   });

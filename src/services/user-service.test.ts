@@ -16,6 +16,8 @@ import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
 import { UserRepository } from '../repositories/user-repository';
 import { DateTime } from '../utils/date-time';
+import { populateAssetPictograms } from '../utils/populate-pictograms-util';
+import { populateShortcuts } from '../utils/populate-shortcuts-util';
 import { UserService } from './user-service';
 import { openUserServicesFixture, type UserServicesFixture } from './user-services-testing';
 
@@ -111,6 +113,28 @@ describe('createUser', () => {
     expect(fx.preferences.stored('modelVersion')).toBe(30403);
   });
 
+  it('stores the same seeded records as seeding an empty store and then repairing the orders', async () => {
+    const records = async () => {
+      const strip = ({ uuid, groupId, userId, ...rest }: Record<string, unknown>) => rest;
+      const stores = [
+        StoreName.pictogramGroups,
+        StoreName.pictograms,
+        StoreName.shortcutGroups,
+        StoreName.shortcuts,
+      ];
+      return Promise.all(stores.map(async (store) => (await fx.values(store)).map(strip)));
+    };
+    const user = await service.createUser({ user: ana() });
+    await populateAssetPictograms(user);
+    await populateShortcuts(user);
+    await service.setOrderToShortcutsAndPictograms(user);
+    const repaired = await records();
+
+    await service.createUser({ user: ana(), populateWithDefaults: true });
+    expect(await records()).toEqual(repaired);
+    expect(repaired[1]).toHaveLength(307);
+  });
+
   it('gives the cloud document every group and item under its own key after the passes', async () => {
     const created = await service.createUser({
       user: ana({ firebaseUuid: 'cloud-ana' }),
@@ -151,7 +175,7 @@ describe('createUser', () => {
     }
     expect(fx.preferences.stored('modelVersion')).toBe(30403);
     await Promise.resolve();
-    expect(fx.analytics.userProperties.map((p) => p.value)).toEqual(['woman', '30', 'es', 'es-ES']);
+    expect(fx.analytics.propertyWrites.map((p) => p.value)).toEqual(['woman', '30', 'es', 'es-ES']);
   });
 
   it('fails, seeding nothing, when the user cannot be stored', async () => {

@@ -265,10 +265,14 @@ export class UserService {
     return (await FileUtil.read(name)).exists();
   }
 
+  /**
+   * The insert has just emptied the boards, so the seeding writes every record with the position the
+   * order pass would give it: the same records, each written once instead of twice.
+   */
   private async _populateUser(user: UserModel): Promise<void> {
     try {
-      await populateAssetPictograms(user);
-      await populateShortcuts(user);
+      await populateAssetPictograms(user, { withPositions: true });
+      await populateShortcuts(user, Date.now, { withPositions: true });
     } catch (error) {
       console.log(`${error}`);
     }

@@ -144,7 +144,10 @@ describe('populateAssetPictograms', () => {
     const groups = await fx.pictogramGroups.getAll();
     const pictograms = await fx.pictograms.getAll();
     appends.mock.calls.forEach(([, text], i) => {
-      const lines = text.trimEnd().split('\n').map((line) => JSON.parse(line));
+      const lines = text
+        .trimEnd()
+        .split('\n')
+        .map((line) => JSON.parse(line));
       expect(lines).toHaveLength(COUNTS[i] + 1);
       expect(lines[0]).toMatchObject({ key: groups[i].uuid, store: 'pictogram_groups' });
       const own = pictograms.filter((p) => p.groupId === groups[i].uuid);

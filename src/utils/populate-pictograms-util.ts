@@ -17,27 +17,42 @@ function languageOf(user: UserModel): string {
   return lang;
 }
 
+export interface SeedingOptions {
+  /**
+   * Gives every group and item its position in its list as order, as the first reads would. Only for a
+   * store that holds no boards: then the records are the ones the order repair would leave, written once.
+   */
+  withPositions?: boolean;
+}
+
 /** Stores the default boards for the user, titled in the user's language, one board after the other. */
-export async function populateAssetPictograms(user: UserModel): Promise<void> {
-  await populatesPictogramGroups(user, DEFAULT_PICTOGRAM_CONTENT);
+export async function populateAssetPictograms(user: UserModel, options: SeedingOptions = {}): Promise<void> {
+  await populatesPictogramGroups(user, DEFAULT_PICTOGRAM_CONTENT, options);
 }
 
 async function populatesPictogramGroups(
   user: UserModel,
   entries: readonly DefaultPictogramGroup[],
+  { withPositions = false }: SeedingOptions,
 ): Promise<void> {
   const lang = languageOf(user);
-  for (const entry of entries) {
-    const pictograms = entry.pictograms.map((name) => {
+  for (const [groupIndex, entry] of entries.entries()) {
+    const pictograms = entry.pictograms.map((name, index) => {
       const key = `${entry.group}/${name}`;
       return new PictogramModel({
         title: Localization.getWithLocalizedCode(key, lang),
         type: PictogramType.ASSET,
         imagePath: `assets/pictograms/${key}.png`,
+        order: withPositions ? index : undefined,
       });
     });
     console.log(`saving group ${entry.group}`);
-    await populatePictogramGroup(Localization.getWithLocalizedCode(entry.group, lang), pictograms, user);
+    await populatePictogramGroup(
+      Localization.getWithLocalizedCode(entry.group, lang),
+      pictograms,
+      user,
+      withPositions ? groupIndex : undefined,
+    );
     console.log(`finish saving group ${entry.group}`);
   }
 }
@@ -50,11 +65,15 @@ export async function populatePictogramGroup(
   title: string,
   pictograms: readonly PictogramModel[],
   user: UserModel,
+  order?: number,
 ): Promise<void> {
   const groupDao = locator.get(PictogramGroupDao);
   const pictDao = locator.get(PictogramDao);
   await groupDao.batch((batch) => {
-    const groupId = groupDao.insertInBatch(batch, new PictogramGroupModel({ userId: user.uuid, title }));
+    const groupId = groupDao.insertInBatch(
+      batch,
+      new PictogramGroupModel({ userId: user.uuid, title, order }),
+    );
     for (const pictogram of pictograms) pictDao.insertInBatch(batch, pictogram.copy({ groupId }));
   });
 }

@@ -6,6 +6,7 @@ import { ShortcutGroupModel } from '../models/shortcut-group-model';
 import { ShortcutModel } from '../models/shortcut-model';
 import type { UserModel } from '../models/user-model';
 import { DateTime } from './date-time';
+import type { SeedingOptions } from './populate-pictograms-util';
 
 /** The three fixed groups after the personal one: title key and shortcut key prefixes, in creation order. */
 export const DEFAULT_SHORTCUT_GROUPS: readonly (readonly [string, readonly string[]])[] = [
@@ -43,33 +44,57 @@ export function ageInYears(birthday: DateTime, now: DateTime): number {
  * order, each group with its shortcuts in one transaction. A group that could not be stored gets no
  * shortcuts. `clock` gives the present for the age.
  */
-export async function populateShortcuts(user: UserModel, clock: () => number = Date.now): Promise<void> {
+export async function populateShortcuts(
+  user: UserModel,
+  clock: () => number = Date.now,
+  { withPositions = false }: SeedingOptions = {},
+): Promise<void> {
   console.log('populating shortcuts');
-  await populatePersonalShortcuts(user, clock);
+  // The positions count the groups stored, as the first read of the groups would number them.
+  let stored = 0;
+  const place = (groupId: string | null) => {
+    if (groupId !== null) stored += 1;
+  };
+  const positions = () => (withPositions ? { group: stored } : undefined);
+  place(await populatePersonalShortcuts(user, clock, positions()));
   for (const [titleKey, prefixes] of DEFAULT_SHORTCUT_GROUPS)
-    await populateShortcutGroup(titleKey, prefixes, user);
+    place(await populateShortcutGroup(titleKey, prefixes, user, positions()));
   console.log('finish populating shortcuts');
 }
 
-async function populatePersonalShortcuts(user: UserModel, clock: () => number): Promise<void> {
+/** The group's order when positions are given; its shortcuts then take theirs in the group. */
+type Positions = { group: number } | undefined;
+
+const itemOrder = (positions: Positions, index: number) => (positions ? index : undefined);
+
+async function populatePersonalShortcuts(
+  user: UserModel,
+  clock: () => number,
+  positions: Positions,
+): Promise<string | null> {
   const lang = languageOf(user);
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string, args?: string[]) => Localization.getWithLocalizedCode(key, lang, args);
-  await groupDao.batch((batch) => {
+  return groupDao.batch((batch) => {
     let groupId: string | null = null;
     try {
       groupId = groupDao.insertInBatch(
         batch,
-        new ShortcutGroupModel({ userId: user.uuid, title: text('shortcut_group_populate_personal') }),
+        new ShortcutGroupModel({
+          userId: user.uuid,
+          title: text('shortcut_group_populate_personal'),
+          order: positions?.group,
+        }),
       );
     } catch (error) {
       console.log(`${error}`);
     }
     if (groupId === null) {
       console.log('personal shortcut group not stored: its shortcuts are left out');
-      return;
+      return null;
     }
+    let index = 0;
     if (user.name !== undefined) {
       shortcutDao.insertInBatch(
         batch,
@@ -77,6 +102,7 @@ async function populatePersonalShortcuts(user: UserModel, clock: () => number): 
           groupId,
           title: text('shortcut_populate_personal_name_title'),
           speech: text('shortcut_populate_personal_name_speech', [user.name]),
+          order: itemOrder(positions, index++),
         }),
       );
     }
@@ -89,9 +115,11 @@ async function populatePersonalShortcuts(user: UserModel, clock: () => number): 
           groupId,
           title: text('shortcut_populate_personal_age_title'),
           speech: text('shortcut_populate_personal_age_speech', [String(age)]),
+          order: itemOrder(positions, index++),
         }),
       );
     }
+    return groupId;
   });
 }
 
@@ -99,25 +127,32 @@ async function populateShortcutGroup(
   titleKey: string,
   prefixes: readonly string[],
   user: UserModel,
-): Promise<void> {
+  positions: Positions,
+): Promise<string | null> {
   const lang = languageOf(user);
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string) => Localization.getWithLocalizedCode(key, lang);
-  await groupDao.batch((batch) => {
+  return groupDao.batch((batch) => {
     const groupId = groupDao.insertInBatch(
       batch,
-      new ShortcutGroupModel({ userId: user.uuid, title: text(titleKey) }),
+      new ShortcutGroupModel({ userId: user.uuid, title: text(titleKey), order: positions?.group }),
     );
     if (groupId === null) {
       console.log(`shortcut group ${titleKey} not stored: its shortcuts are left out`);
-      return;
+      return null;
     }
-    for (const prefix of prefixes) {
+    for (const [index, prefix] of prefixes.entries()) {
       shortcutDao.insertInBatch(
         batch,
-        new ShortcutModel({ groupId, title: text(`${prefix}_title`), speech: text(`${prefix}_speech`) }),
+        new ShortcutModel({
+          groupId,
+          title: text(`${prefix}_title`),
+          speech: text(`${prefix}_speech`),
+          order: itemOrder(positions, index),
+        }),
       );
     }
+    return groupId;
   });
 }

@@ -8,7 +8,7 @@ import type {
 /** Until a push service is linked nothing arrives; tests deliver messages themselves. */
 export class MemoryCloudMessaging implements CloudMessagingPort {
   readonly permissionRequests: NotificationPermissions[] = [];
-  /** The token the push service gave this device; none until a test gives one. */
+  /** The token the device would be given; none unless a test sets one. */
   token: string | null = null;
   private callbacks: PushMessageCallbacks | undefined;
   private readonly settingsListeners = new Set<(permissions: NotificationPermissions) => void>();
@@ -29,7 +29,7 @@ export class MemoryCloudMessaging implements CloudMessagingPort {
     for (const listener of [...this.settingsListeners]) listener(permissions);
   }
 
-  async getToken(): Promise<string | null> {
+  async deviceToken(): Promise<string | null> {
     return this.token;
   }
 

@@ -1,5 +1,3 @@
-import { serviceKey } from '../../configs/service-registry';
-
 /** A push message's data as the service delivers it. */
 export type PushMessage = Readonly<Record<string, unknown>>;
 
@@ -27,9 +25,16 @@ export interface CloudMessagingPort {
   onIosSettingsRegistered(listener: (permissions: NotificationPermissions) => void): () => void;
   /** iOS: asks the user for notification permission; does nothing elsewhere. */
   requestNotificationPermissions(permissions: NotificationPermissions): Promise<void>;
-  /** This device's push token, or null when it has none (the web). */
-  getToken(): Promise<string | null>;
+  /** This device's push token, or null where there is none (the web). */
+  deviceToken(): Promise<string | null>;
 }
 
-/** Its type in the service registry. */
-export const CloudMessagingClient = serviceKey<CloudMessagingPort>('CloudMessagingClient');
+/**
+ * Its type in the service registry, spelt out here (the registry's key is this shape) so that the
+ * platform layer imports nothing of the app.
+ */
+export const CloudMessagingClient: { readonly serviceName: string; readonly prototype: CloudMessagingPort } =
+  {
+    serviceName: 'CloudMessagingClient',
+    prototype: undefined as unknown as CloudMessagingPort,
+  };

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 /** The web configuration of the Firebase project, as the console gives it. */
 export interface FirebaseWebConfig {
   readonly apiKey: string;
@@ -34,26 +32,7 @@ const EMULATOR_CONFIG: FirebaseWebConfig = Object.freeze({
   authDomain: 'demo-test.firebaseapp.com',
 });
 
-type Source = Readonly<Record<string, unknown>>;
-
-/** The settings from the environment (each named in full, so that the bundler puts them in). */
-function environment(): Source {
-  return {
-    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-    measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
-    emulators: process.env.EXPO_PUBLIC_FIREBASE_EMULATORS,
-  };
-}
-
-function appJsonExtra(): Source {
-  const extra = Constants.expoConfig?.extra as { firebase?: Source } | undefined;
-  return extra?.firebase ?? {};
-}
+export type Source = Readonly<Record<string, unknown>>;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
@@ -64,10 +43,7 @@ function text(value: unknown): string | undefined {
  * setting; with the emulator flag the local demo project. Null when no project is configured: the app
  * then runs offline.
  */
-export function readCloudSettings(
-  env: Source = environment(),
-  extra: Source = appJsonExtra(),
-): CloudSettings | null {
+export function cloudSettingsFrom(env: Source, extra: Source): CloudSettings | null {
   const pick = (key: string) => text(env[key]) ?? text(extra[key]);
   const flag = pick('emulators');
   const emulators = flag === '1' || flag === 'true' || extra.emulators === true;

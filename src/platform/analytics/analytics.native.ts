@@ -1,0 +1,12 @@
+import { adapterKey } from '../adapters';
+import type { AnalyticsClient } from './analytics-port';
+
+/** Android and iOS: the JS SDK has no analytics here, so nothing is sent. */
+export function createAnalytics(): AnalyticsClient {
+  return {
+    logScreenView: async () => {},
+    setUserProperty: async () => {},
+  };
+}
+
+export const analyticsAdapter = adapterKey<AnalyticsClient>('analytics', createAnalytics);

@@ -1,0 +1,10 @@
+import { adapterKey } from '../adapters';
+import { MemoryCloudMessaging } from './cloud-messaging-memory';
+import type { CloudMessagingPort } from './cloud-messaging-port';
+
+/** The web has no push token and no push messages here; the callers stop at "no token". */
+export function createCloudMessaging(): CloudMessagingPort {
+  return new MemoryCloudMessaging();
+}
+
+export const cloudMessagingAdapter = adapterKey<CloudMessagingPort>('cloudMessaging', createCloudMessaging);
