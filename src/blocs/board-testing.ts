@@ -1,3 +1,4 @@
+import { AppDatabase } from '../configs/app-database/app-database';
 import { locator } from '../configs/service-registry';
 import { Gender } from '../enums/gender';
 import { toCloudMap } from '../models/cloud-form';
@@ -47,9 +48,33 @@ export async function openBoardFixture({ online = false } = {}): Promise<BoardFi
   });
 }
 
-/** Lets the work that nobody waits for (cloud writes, stamps, local deletions) run to its end. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Lets the work that nobody waits for (cloud writes, stamps, local deletions) run to its end: returns once
+ * the database has had no new transaction for several turns of the event loop.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 100; i++) await new Promise((resolve) => setImmediate(resolve));
+  const db = (await AppDatabase.instance.database) as unknown as { queue: Promise<unknown> };
+  for (let quiet = 0; quiet < 10;) {
+    const queue = db.queue;
+    await queue;
+    await nextTurn();
+    quiet = db.queue === queue ? quiet + 1 : 0;
+  }
+}
+
+/** Waits for background file work (copies, deletions, uploads) until the check passes, for at most 5 s. */
+export async function eventually(check: () => Promise<void> | void): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await nextTurn();
+    }
+  }
 }
 
 /** Every state the container publishes for the events, once it has handled them and its side work ended. */

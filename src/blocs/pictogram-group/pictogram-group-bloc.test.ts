@@ -2,7 +2,7 @@ import { PictogramPlayType } from '../../enums/pictogram-play-type';
 import { PictogramType } from '../../enums/pictogram-type';
 import { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { PictogramModel } from '../../models/pictogram-model';
-import { type BoardFixture, openBoardFixture, publishedFor } from '../board-testing';
+import { type BoardFixture, eventually, openBoardFixture, publishedFor } from '../board-testing';
 import { PictogramGroupBloc } from './pictogram-group-bloc';
 import {
   DeletePictogramGroupEvent,
@@ -199,7 +199,10 @@ describe('deleting', () => {
       );
       expect(rows(states)).toEqual([[['Comida', 0, 'g0']]]);
       expect((await fx.pictograms.getAll()).map((p) => p.title)).toEqual(['pan']);
-      expect(await fx.fs.exists(fx.fs.join(fx.directory, 'puerta.jpg'))).toBe(false);
+      // The pictures go in the background, after the list is published.
+      await eventually(async () =>
+        expect(await fx.fs.exists(fx.fs.join(fx.directory, 'puerta.jpg'))).toBe(false),
+      );
       expect(await fx.fs.exists(fx.fs.join(fx.directory, 'pan.jpg'))).toBe(true);
       expect(Object.keys(cloudGroups())).toEqual(online ? ['g0'] : ['g0', 'g1']);
     },

@@ -4,7 +4,7 @@ import { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { PictogramModel } from '../../models/pictogram-model';
 import { setFileSystem } from '../../platform/file-system/file-system-holder';
 import { ACCOUNT_UID } from '../../services/cloud-account-fixture';
-import { type BoardFixture, openBoardFixture, publishedFor } from '../board-testing';
+import { type BoardFixture, eventually, openBoardFixture, publishedFor } from '../board-testing';
 import { PictogramBloc } from './pictogram-bloc';
 import { DeletePictogramEvent, SavePictogramEvent } from './pictogram-event';
 import { PictogramsLoadedGroup, type PictogramState } from './pictogram-state';
@@ -167,8 +167,10 @@ describe('online', () => {
     expect(saved.firebaseUuid).toBe(saved.uuid);
     expect(cloudPictograms()[saved.uuid!]).toMatchObject({ title: 'perro' });
     const objectPath = `${ACCOUNT_UID}/g1/${saved.uuid}`;
-    expect(fx.storage.object(`pictograms/${objectPath}`)).toBeDefined();
-    expect(fx.storage.object(`pictogram-audios/${objectPath}`)).toBeDefined();
+    await eventually(() => {
+      expect(fx.storage.object(`pictograms/${objectPath}`)).toBeDefined();
+      expect(fx.storage.object(`pictogram-audios/${objectPath}`)).toBeDefined();
+    });
   });
 
   it('keeps the sound of a spoken pictogram on the device', async () => {
