@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   clearMocks: true,
   // Several checkouts may test on one machine at once.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',

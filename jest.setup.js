@@ -7,3 +7,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// These two cannot even load without their native modules, and the permissions adapter imports both.
+jest.mock('expo-contacts', () => {
+  const missing = () => Promise.reject(new Error('No address book under Node'));
+  return { getPermissionsAsync: missing, requestPermissionsAsync: missing };
+});
+jest.mock('expo-speech-recognition', () => {
+  const missing = () => Promise.reject(new Error('No speech recognizer under Node'));
+  return {
+    ExpoSpeechRecognitionModule: new Proxy({}, { get: () => missing }),
+    AVAudioSessionCategory: {},
+    AVAudioSessionCategoryOptions: {},
+  };
+});

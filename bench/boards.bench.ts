@@ -8,13 +8,14 @@ import { FilterShortcutsByTitleEvent } from '../src/blocs/shortcut/shortcut-even
 import { filterShortcutsByTitle } from '../src/blocs/shortcut/shortcut-title-filter';
 import { AppDatabase } from '../src/configs/app-database/app-database';
 import { locator } from '../src/configs/service-registry';
-import { type Daos, registerDaos } from '../src/daos/dao-testing';
+import { type Daos, registerDaos } from '../src/test-support/dao-testing';
 import { PictogramType } from '../src/enums/pictogram-type';
 import { PictogramModel } from '../src/models/pictogram-model';
 import { ShortcutGroupModel } from '../src/models/shortcut-group-model';
 import { ShortcutModel } from '../src/models/shortcut-model';
 import { UserModel } from '../src/models/user-model';
-import { setFileSystem } from '../src/platform/file-system/file-system-holder';
+import { setAdapter } from '../src/platform/adapters';
+import { fileSystemAdapter } from '../src/platform/file-system/file-system-adapter';
 import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
@@ -63,7 +64,7 @@ defineSuite({
   time: 2000,
   setup: async () => {
     temp = await createTemporaryNodeFileSystem();
-    setFileSystem(temp.fileSystem);
+    setAdapter(fileSystemAdapter, temp.fileSystem);
     AppDatabase.resetForTesting();
     daos = registerDaos();
     // Neither measure reaches the cloud.
@@ -103,7 +104,7 @@ defineSuite({
     boardId = (await daos.pictogramGroups.getAll())[0].uuid!;
   },
   teardown: async () => {
-    setFileSystem(null);
+    setAdapter(fileSystemAdapter, null);
     AppDatabase.resetForTesting();
     await temp.remove();
   },

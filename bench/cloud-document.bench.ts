@@ -5,12 +5,13 @@ import path from 'node:path';
 
 import { AppDatabase } from '../src/configs/app-database/app-database';
 import { locator } from '../src/configs/service-registry';
-import { registerDaos } from '../src/daos/dao-testing';
+import { registerDaos } from '../src/test-support/dao-testing';
 import { Gender } from '../src/enums/gender';
 import { toCloudMap } from '../src/models/cloud-form';
 import { UserConfigurationModel } from '../src/models/user-configuration-model';
 import { UserModel } from '../src/models/user-model';
-import { setFileSystem } from '../src/platform/file-system/file-system-holder';
+import { setAdapter } from '../src/platform/adapters';
+import { fileSystemAdapter } from '../src/platform/file-system/file-system-adapter';
 import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
@@ -52,7 +53,7 @@ defineSuite({
     temp = await createTemporaryNodeFileSystem();
     const documents = path.join(temp.documentsDirectory, 'account');
     await fsp.mkdir(documents);
-    setFileSystem({ ...temp.fileSystem, documentsDirectory: async () => documents });
+    setAdapter(fileSystemAdapter, { ...temp.fileSystem, documentsDirectory: async () => documents });
     AppDatabase.resetForTesting();
     const daos = registerDaos();
     const log = console.log;
@@ -86,7 +87,7 @@ defineSuite({
     }
   },
   teardown: async () => {
-    setFileSystem(null);
+    setAdapter(fileSystemAdapter, null);
     AppDatabase.resetForTesting();
     await temp.remove();
   },

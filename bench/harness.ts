@@ -19,6 +19,8 @@ export interface Suite {
   measures: Measure[];
   /** Time budget per measure in ms (tinybench runs at least its minimum of iterations). */
   time?: number;
+  /** A suite that measures no time: the lines it gives are printed under its name (sizes, counts). */
+  report?: () => Promise<string[]> | string[];
 }
 
 const suites: Suite[] = [];
@@ -39,6 +41,13 @@ function formatMs(ms: number): string {
 
 export async function runSuite(suite: Suite): Promise<void> {
   await suite.setup?.();
+  if (suite.report) {
+    const lines = await suite.report();
+    console.log(`\n${suite.name}`);
+    for (const line of lines) console.log(`  ${line}`);
+    await suite.teardown?.();
+    return;
+  }
   const bench = new Bench({ name: suite.name, time: suite.time ?? 500, warmup: true });
   for (const measure of suite.measures) bench.add(measure.name, measure.fn);
   await bench.run();

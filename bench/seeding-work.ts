@@ -10,7 +10,8 @@ import { UserDao } from '../src/daos/user-dao';
 import { Gender } from '../src/enums/gender';
 import { UserConfigurationModel } from '../src/models/user-configuration-model';
 import { UserModel } from '../src/models/user-model';
-import { fileSystem } from '../src/platform/file-system/file-system-holder';
+import { adapter } from '../src/platform/adapters';
+import { fileSystemAdapter } from '../src/platform/file-system/file-system-adapter';
 import { DateTime } from '../src/utils/date-time';
 import { populateAssetPictograms } from '../src/utils/populate-pictograms-util';
 import { populateShortcuts } from '../src/utils/populate-shortcuts-util';
@@ -63,7 +64,7 @@ export async function seedDefaultContent(): Promise<void> {
 }
 
 async function databasePath(): Promise<string> {
-  const fs = fileSystem();
+  const fs = adapter(fileSystemAdapter);
   return fs.join(await fs.documentsDirectory(), DATABASE_FILE_NAME);
 }
 
@@ -72,7 +73,7 @@ async function databasePath(): Promise<string> {
  * group writes.
  */
 export async function seededGroupChunks(): Promise<string[]> {
-  const text = await fileSystem().readText(await databasePath());
+  const text = await adapter(fileSystemAdapter).readText(await databasePath());
   const chunks: string[] = [];
   for (const line of text.trimEnd().split('\n').slice(1)) {
     const store = (JSON.parse(line) as { store?: string }).store;
@@ -86,7 +87,7 @@ export async function seededGroupChunks(): Promise<string[]> {
 
 /** Appends the chunks one by one to the open database's file, bypassing the database. */
 export async function appendRaw(chunks: readonly string[]): Promise<void> {
-  const fs = fileSystem();
+  const fs = adapter(fileSystemAdapter);
   const path = await databasePath();
   for (const chunk of chunks) await fs.appendText(path, chunk);
 }

@@ -2,18 +2,20 @@ import { promises as fsp } from 'node:fs';
 import path from 'node:path';
 
 import { AppDatabase } from '../src/configs/app-database/app-database';
-import { registerDaos } from '../src/daos/dao-testing';
 import { Gender } from '../src/enums/gender';
 import { PictogramType } from '../src/enums/pictogram-type';
 import { PictogramModel } from '../src/models/pictogram-model';
 import { UserConfigurationModel } from '../src/models/user-configuration-model';
 import { UserModel } from '../src/models/user-model';
-import { setFileSystem } from '../src/platform/file-system/file-system-holder';
+import { setAdapter } from '../src/platform/adapters';
+import { fileSystemAdapter } from '../src/platform/file-system/file-system-adapter';
 import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
 } from '../src/platform/file-system/file-system-node';
+import { registerDaos } from '../src/test-support/dao-testing';
 import { DateTime } from '../src/utils/date-time';
+import { defaultPictogramImagePath } from '../src/utils/populate-pictograms-content';
 import {
   DEFAULT_PICTOGRAM_CONTENT,
   populateAssetPictograms,
@@ -42,7 +44,7 @@ const pictograms = (n: number) =>
       new PictogramModel({
         title: names[i % names.length],
         type: PictogramType.ASSET,
-        imagePath: `assets/pictograms/${names[i % names.length]}.png`,
+        imagePath: defaultPictogramImagePath(names[i % names.length]),
       }),
   );
 const sizes = { 77: pictograms(77), 307: pictograms(307), 1228: pictograms(1228) };
@@ -85,13 +87,13 @@ defineSuite({
   time: 3000,
   setup: async () => {
     temp = await createTemporaryNodeFileSystem();
-    setFileSystem({ ...temp.fileSystem, documentsDirectory: async () => documents });
+    setAdapter(fileSystemAdapter, { ...temp.fileSystem, documentsDirectory: async () => documents });
     await freshDatabase();
     await seedDefaultContent();
     groupChunks = await seededGroupChunks();
   },
   teardown: async () => {
-    setFileSystem(null);
+    setAdapter(fileSystemAdapter, null);
     AppDatabase.resetForTesting();
     await temp.remove();
   },

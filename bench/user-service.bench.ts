@@ -18,13 +18,13 @@ import {
 import { MemoryCloudDocuments } from '../src/platform/cloud/documents-memory';
 import { MemoryDownloadCache } from '../src/platform/cloud/download-cache-memory';
 import { MemoryCloudStorage } from '../src/platform/cloud/storage-memory';
-import { setFileSystem } from '../src/platform/file-system/file-system-holder';
+import { fileSystemAdapter } from '../src/platform/file-system/file-system-adapter';
 import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
 } from '../src/platform/file-system/file-system-node';
 import { MemoryPreferences } from '../src/platform/preferences/preferences-memory';
-import { setPreferencesAdapter } from '../src/platform/preferences/preferences-holder';
+import { preferencesAdapter } from '../src/platform/preferences/preferences-adapter';
 import { AuthRepository } from '../src/repositories/auth-repository';
 import { OrganizationRepository } from '../src/repositories/organization-repository';
 import { PictogramGroupRepository } from '../src/repositories/pictogram-group-repository';
@@ -113,8 +113,8 @@ defineSuite({
   time: 3000,
   setup: async () => {
     temp = await createTemporaryNodeFileSystem();
-    setFileSystem({ ...temp.fileSystem, documentsDirectory: async () => documents });
-    setPreferencesAdapter(new MemoryPreferences());
+    setAdapter(fileSystemAdapter, { ...temp.fileSystem, documentsDirectory: async () => documents });
+    setAdapter(preferencesAdapter, new MemoryPreferences());
     for (const n of [77, 307, 1228]) {
       const cloud = new MemoryCloudDocuments();
       const storage = new MemoryCloudStorage();
@@ -131,7 +131,7 @@ defineSuite({
     setAdapter(cloudDocumentsAdapter, null);
     setAdapter(cloudStorageAdapter, null);
     setAdapter(downloadCacheAdapter, null);
-    setFileSystem(null);
+    setAdapter(fileSystemAdapter, null);
     AppDatabase.resetForTesting();
     await temp.remove();
   },

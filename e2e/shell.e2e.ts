@@ -54,6 +54,27 @@ describeBrowser('app shell', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lets a tap on the leading edge reach the menu button, and a drag from the edge still opens the menu', async () => {
+    const { page, errors } = await openPhonePage(browser, '/home');
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const button = await page.getByTestId('menuButton').last().boundingBox();
+    expect(button!.x).toBeLessThan(10);
+    await page.mouse.click(10, button!.y + button!.height / 2);
+    await page.getByTestId('mirvexDrawer').last().waitFor({ state: 'visible' });
+    await page
+      .getByTestId('drawerScrim')
+      .last()
+      .click({ position: { x: 340, y: 400 } });
+    await page.getByTestId('mirvexDrawer').waitFor({ state: 'detached' });
+
+    await page.mouse.move(5, 400);
+    await page.mouse.down();
+    await page.mouse.move(160, 405, { steps: 12 });
+    await page.mouse.up();
+    await page.getByTestId('mirvexDrawer').last().waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+  });
+
   it('shows the red box in place of a page body that cannot be drawn, and the frame keeps working', async () => {
     const { page } = await openPhonePage(browser, '/shell-check');
     await page.getByTestId('openBrokenPage').click();

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { type AppLocale, Localization } from './configs/localizations/localization';
-import { expoDeviceLocale } from './platform/device-locale/device-locale';
+import { adapter } from './platform/adapters';
+import { deviceLocaleAdapter } from './platform/device-locale/device-locale-adapter';
 import type { DeviceLocalePort } from './platform/device-locale/device-locale-port';
 import { unawaited } from './utils/unawaited';
 
@@ -9,8 +10,12 @@ import { unawaited } from './utils/unawaited';
 export const SUPPORTED_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
 /** "en-AR" is an Argentinian device set to English: its user reads Spanish texts. */
+function withArgentineSpanish(tag: string): string {
+  return tag === 'en-AR' ? 'es-AR' : tag;
+}
+
 export function localeFromTag(tag: string): AppLocale {
-  const parts = (tag === 'en-AR' ? 'es-AR' : tag).split('-');
+  const parts = withArgentineSpanish(tag).split('-');
   return parts.length === 2 ? { languageCode: parts[0], countryCode: parts[1] } : SUPPORTED_LOCALE;
 }
 
@@ -26,12 +31,12 @@ export interface LocaleResolutionOptions {
  */
 export function resolveAppLocale(options: LocaleResolutionOptions = {}): AppLocale {
   if (Localization.deviceLocale) return Localization.deviceLocale;
-  const { platform = Platform.OS, device = expoDeviceLocale, log = console.log } = options;
+  const { platform = Platform.OS, device = adapter(deviceLocaleAdapter), log = console.log } = options;
   if (platform === 'ios') {
     unawaited(
       Promise.resolve().then(() => {
         const tag = device.preferredLocale().languageTag;
-        const replaced = tag === 'en-AR' ? 'es-AR' : tag;
+        const replaced = withArgentineSpanish(tag);
         Localization.deviceLocale = localeFromTag(tag);
         log(replaced);
       }),

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { PictogramGroupBloc } from './blocs/pictogram-group/pictogram-group-bloc';
 import { UserBloc } from './blocs/user/user-bloc';
 import { AppConfig } from './configs/app-config';
-import { locator } from './configs/service-registry';
 import { registerServices } from './configs/dependencies-registrations';
-import { memoryDevices } from './configs/dependencies-testing';
-import { type DaoFixture, openDaoFixture } from './daos/dao-testing';
+import { locator } from './configs/service-registry';
 import { initBlocs, run, type StartUpSteps } from './main';
+import { type DaoFixture, openDaoFixture } from './test-support/dao-testing';
+import { memoryDevices } from './test-support/dependencies-testing';
 import { MultiBlocProvider, useBloc } from './widgets/bloc-provider';
 
 // The platform's own adapters load native modules that do not exist under Node.

@@ -9,12 +9,11 @@ import { AppConfig } from './configs/app-config';
 import { initDependencies } from './configs/dependencies';
 import { locator } from './configs/service-registry';
 import { MirvexApp } from './mirvex-app';
-import { CrashGuard } from './platform/crash-report/crash-guard';
-import { orientation } from './platform/orientation/orientation';
-import { AsyncStoragePreferences } from './platform/preferences/preferences';
-import { setPreferencesAdapter } from './platform/preferences/preferences-holder';
+import { adapter } from './platform/adapters';
+import { orientationAdapter } from './platform/orientation/orientation-adapter';
 import { unawaited } from './utils/unawaited';
 import { MultiBlocProvider, type BlocEntry } from './widgets/bloc-provider';
+import { CrashGuard } from './widgets/crash-guard';
 import { ErrorBox } from './widgets/error-box';
 
 // The root view draws nothing until start-up has something to show.
@@ -51,12 +50,11 @@ export interface StartUpSteps {
 
 const defaultSteps: StartUpSteps = {
   initDependencies,
-  lockPortrait: () => orientation.lockPortrait(),
+  lockPortrait: () => adapter(orientationAdapter).lockPortrait(),
   show: showRoot,
 };
 
 export function main(): void {
-  setPreferencesAdapter(new AsyncStoragePreferences());
   const appConfig = new AppConfig();
   unawaited(
     run(appConfig).catch((error: unknown) => {

@@ -1,26 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
 import { OfflineChatMessageBloc } from './blocs/offline-chat-message/offline-chat-message-bloc';
 import { DeleteAllOfflineChatMessageEvent } from './blocs/offline-chat-message/offline-chat-message-event';
 import { PictogramGroupBloc } from './blocs/pictogram-group/pictogram-group-bloc';
+import { ShortcutBloc } from './blocs/shortcut/shortcut-bloc';
 import { UserBloc } from './blocs/user/user-bloc';
 import { LoadCurrentUserEvent } from './blocs/user/user-event';
 import { CurrentUserLoaded, UserLoading } from './blocs/user/user-state';
-import { AuthenticationBloc } from './blocs/authentication/authentication-bloc';
-import { ShortcutBloc } from './blocs/shortcut/shortcut-bloc';
 import { type AppDevices, registerServices } from './configs/dependencies-registrations';
-import { memoryDevices } from './configs/dependencies-testing';
-import { type DaoFixture, openDaoFixture } from './daos/dao-testing';
+import { INACTIVITY_TIMEOUT_MS, MirvexApp } from './mirvex-app';
 import { UserBusinessModel } from './models/user-business-model';
 import { UserModel } from './models/user-model';
-import { INACTIVITY_TIMEOUT_MS, MirvexApp } from './mirvex-app';
-import { NavigatorUtil } from './pages/navigation/navigator-util';
-import { CrashGuard } from './platform/crash-report/crash-guard';
-import { MemoryPreferences } from './platform/preferences/preferences-memory';
-import { setPreferencesAdapter } from './platform/preferences/preferences-holder';
-import { MultiBlocProvider } from './widgets/bloc-provider';
+import { NavigatorUtil } from './navigation/navigator-util';
+import { setAdapter } from './platform/adapters';
 import { MemoryAnalytics } from './platform/analytics/analytics-memory';
-import { Text } from 'react-native';
+import { preferencesAdapter } from './platform/preferences/preferences-adapter';
+import { MemoryPreferences } from './platform/preferences/preferences-memory';
+import { type DaoFixture, openDaoFixture } from './test-support/dao-testing';
+import { memoryDevices } from './test-support/dependencies-testing';
+import { MultiBlocProvider } from './widgets/bloc-provider';
+import { CrashGuard } from './widgets/crash-guard';
 
 function businessUser(enabled: boolean, resetAtInactivity: boolean): UserModel {
   return new UserModel({
@@ -42,7 +43,7 @@ describe('the app root', () => {
 
   beforeEach(async () => {
     daos = await openDaoFixture();
-    setPreferencesAdapter(new MemoryPreferences());
+    setAdapter(preferencesAdapter, new MemoryPreferences());
     devices = memoryDevices().all;
     await registerServices(devices);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -101,7 +102,10 @@ describe('the app root', () => {
     kind:
       'startShouldSetResponderCapture' | 'moveShouldSetResponderCapture' = 'startShouldSetResponderCapture',
   ) {
-    fireEvent(screen.getByTestId('page:/offline-chat'), kind);
+    expect(screen.getByTestId('page:/offline-chat')).toBeTruthy();
+    // The responder system asks every view above the touched one in the capture phase, the root first;
+    // fireEvent would stop at the page frame's own capture handler (the side menu's edge), so ask the root.
+    fireEvent(screen.getByTestId('inactivityDetector'), kind);
   }
 
   function wait(ms: number): void {

@@ -3,24 +3,26 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DeleteAllOfflineChatMessageEvent } from './blocs/offline-chat-message/offline-chat-message-event';
 import { OfflineChatMessageBloc } from './blocs/offline-chat-message/offline-chat-message-bloc';
+import { DeleteAllOfflineChatMessageEvent } from './blocs/offline-chat-message/offline-chat-message-event';
 import { UserBloc } from './blocs/user/user-bloc';
 import { loadedUser } from './blocs/user/user-state';
 import { argbToCss, MirvexColorTheme } from './configs/mirvex-color-theme';
-import { LocalizationProvider } from './configs/localizations/localization-provider';
 import { locator } from './configs/service-registry';
+import { resolveAppLocale } from './locale-resolution';
+import { NavigatorUtil } from './navigation/navigator-util';
 import { AppNavigator, type ScreenWrapper } from './pages/navigation/app-navigator';
-import { NavigatorUtil } from './pages/navigation/navigator-util';
 import { SplashPlaceholder } from './pages/navigation/splash-placeholder';
-import { useCrashReport } from './platform/crash-report/crash-guard';
+import { configureMessaging } from './push-messages';
 import { AnalyticsService } from './services/analytics-service';
 import { systemTimers, type Timers } from './utils/timers';
 import { useBloc, useBlocState } from './widgets/bloc-provider';
+import { useCrashReport } from './widgets/crash-guard';
+import { DatabaseWaitNotice } from './widgets/database-wait-notice';
 import { ErrorBoundary } from './widgets/error-box';
+import { LocalizationProvider } from './widgets/localization-provider';
 import { pageBackgroundOf } from './widgets/toolkit-colors';
-import { resolveAppLocale } from './locale-resolution';
-import { configureMessaging } from './push-messages';
+import { useDisplaySettings } from './widgets/use-display-settings';
 
 export const INACTIVITY_TIMEOUT_MS = 300_000;
 
@@ -64,6 +66,7 @@ const GuardedScreen: ScreenWrapper = ({ routeName, children }) => {
  * back home with an empty conversation after five minutes without a touch.
  */
 export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactElement {
+  useDisplaySettings();
   const userBloc = useBloc(UserBloc);
   const chatBloc = useBloc(OfflineChatMessageBloc);
   const state = useBlocState(userBloc);
@@ -120,6 +123,7 @@ export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactEleme
             onScreen={reportScreen}
             wrapScreen={GuardedScreen}
           />
+          <DatabaseWaitNotice />
         </LocalizationProvider>
       </SafeAreaProvider>
     </View>

@@ -1,4 +1,5 @@
-import { setFileSystem } from '../../src/platform/file-system/file-system-holder';
+import { setAdapter } from '../../src/platform/adapters';
+import { fileSystemAdapter } from '../../src/platform/file-system/file-system-adapter';
 import { createIndexedDbFileSystem } from '../../src/platform/file-system/file-system-indexed-db';
 import { appendRaw, openFreshDatabase, seedDefaultContent, seededGroupChunks } from '../seeding-work';
 
@@ -8,7 +9,7 @@ let groupChunks: string[] = [];
 
 async function fresh(): Promise<void> {
   runs += 1;
-  setFileSystem(createIndexedDbFileSystem(indexedDB, `mirvex-bench-${runs}`));
+  setAdapter(fileSystemAdapter, createIndexedDbFileSystem(indexedDB, `mirvex-bench-${runs}`));
   await openFreshDatabase();
 }
 

@@ -14,7 +14,10 @@ import { en } from '../../src/configs/localizations/en';
 import { es } from '../../src/configs/localizations/es';
 import { PictogramType } from '../../src/enums/pictogram-type';
 import { PictogramModel } from '../../src/models/pictogram-model';
-import { DEFAULT_PICTOGRAM_CONTENT } from '../../src/utils/populate-pictograms-content';
+import {
+  DEFAULT_PICTOGRAM_CONTENT,
+  defaultPictogramImagePath,
+} from '../../src/utils/populate-pictograms-content';
 import { encodeIndexedPng, readPngHeader } from '../imaging/png';
 import { renderSvg } from '../imaging/render-svg';
 import { pictureSources, pictureSvg, type MappingEntry } from './compose';
@@ -31,7 +34,7 @@ const content = DEFAULT_PICTOGRAM_CONTENT;
 
 /** The path the app stores for a key: the same getter that writes the seeded records. */
 export function assetPathOf(key: string): string {
-  const model = new PictogramModel({ type: PictogramType.ASSET, imagePath: `assets/pictograms/${key}.png` });
+  const model = new PictogramModel({ type: PictogramType.ASSET, imagePath: defaultPictogramImagePath(key) });
   return model.imagePath as string;
 }
 

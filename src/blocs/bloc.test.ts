@@ -1,3 +1,4 @@
+import { setUnawaitedErrorSink } from '../utils/unawaited';
 import { Bloc } from './bloc';
 import { Equatable } from './equatable';
 
@@ -15,7 +16,14 @@ class Counted extends Equatable {
   }
 }
 
+/** An event whose data must never reach the console. */
+class SignInEvent {
+  readonly kind = 'signIn';
+  constructor(readonly password: string) {}
+}
+
 type TestEvent =
+  | SignInEvent
   | { kind: 'steps'; label: string; gate?: Deferred }
   | { kind: 'fail'; before?: string }
   | { kind: 'same'; label: string; items: number[] };
@@ -43,6 +51,8 @@ class TestBloc extends Bloc<TestEvent, Counted> {
       case 'fail':
         if (event.before) yield new Counted(event.before);
         throw new Error('handler failed');
+      case 'signIn':
+        throw new Error('wrong password');
       case 'same':
         yield new Counted(event.label, event.items);
     }
@@ -64,17 +74,18 @@ async function settle(): Promise<void> {
 }
 
 describe('Bloc', () => {
-  let hookErrors: unknown[];
-  const originalHook = Bloc.onUncaughtError;
+  let escaped: unknown[];
+  let printed: jest.SpyInstance;
 
   beforeEach(() => {
-    hookErrors = [];
-    Bloc.onUncaughtError = (error) => hookErrors.push(error);
+    escaped = [];
+    setUnawaitedErrorSink((error) => escaped.push(error));
+    printed = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  afterAll(() => {
-    Bloc.onUncaughtError = originalHook;
-  });
+  afterEach(() => printed.mockRestore());
+
+  afterAll(() => setUnawaitedErrorSink((error) => console.error(error)));
 
   it('exposes the initial state until a handler publishes, and handles an event only after add returns', async () => {
     const bloc = new TestBloc();
@@ -143,14 +154,25 @@ describe('Bloc', () => {
     expect(seen).toEqual(['x', 'x']);
   });
 
-  it('ends a failing handler at its error, reports it, and goes on with the next event', async () => {
+  it('ends a failing handler at its error, drops it, and goes on with the next event', async () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
     bloc.add({ kind: 'fail', before: 'partial' });
     bloc.add({ kind: 'steps', label: 'next' });
     await settle();
     expect(seen).toEqual(['partial', 'next-1', 'next-2']);
-    expect(hookErrors).toEqual([new Error('handler failed')]);
+    expect(printed).toHaveBeenCalledWith('TestBloc dropped an error of Object:', new Error('handler failed'));
+    expect(escaped).toEqual([]);
+  });
+
+  it("prints a handler's error with the class names of container and event, never the event's data", async () => {
+    const bloc = new TestBloc();
+    bloc.add(new SignInEvent('hunter2'));
+    await settle();
+    expect(printed).toHaveBeenCalledTimes(1);
+    expect(printed.mock.calls[0][0]).toBe('TestBloc dropped an error of SignInEvent:');
+    expect(JSON.stringify(printed.mock.calls[0].map(String))).not.toContain('hunter2');
+    expect(escaped).toEqual([]);
   });
 
   it('reports a failing listener without keeping the state from the others', async () => {
@@ -162,7 +184,7 @@ describe('Bloc', () => {
     bloc.add({ kind: 'same', label: 'x', items: [] });
     await settle();
     expect(seen).toEqual(['x']);
-    expect(hookErrors).toEqual([new Error('view failed')]);
+    expect(escaped).toEqual([new Error('view failed')]);
   });
 
   it('stops publishing to a listener once it unsubscribes', async () => {

@@ -1,17 +1,13 @@
 import { deepEquals } from '../models/base-model';
+import { reportUnhandledError } from '../utils/unawaited';
 
 export type StateListener<S> = (state: S) => void;
-
-export type BlocErrorHook = (error: unknown, bloc: Bloc<any, any>) => void;
 
 /**
  * A state container: events are handled one at a time in arrival order; each handler is an asynchronous
  * sequence of states that runs to its end before the next event starts.
  */
 export abstract class Bloc<E, S> {
-  /** Where errors that escape a handler go; start-up points it at the crash-report guard. */
-  static onUncaughtError: BlocErrorHook = (error) => console.error('Bloc error:', error);
-
   /**
    * A state equal by value to the current one is not published again. A container whose pages must see a
    * repeated state (the same error twice, say) sets this to false.
@@ -63,8 +59,13 @@ export abstract class Bloc<E, S> {
 
   protected abstract mapEventToState(event: E): AsyncIterable<S>;
 
-  protected onError(error: unknown): void {
-    Bloc.onUncaughtError(error, this);
+  /**
+   * The error hook: an error that escapes a handler ends that handler and is dropped, so a failed save never
+   * opens the crash dialog. It is printed with the class names only: an event may carry a person's words or a
+   * password.
+   */
+  protected onError(error: unknown, event: E): void {
+    console.error(`${this.constructor.name} dropped an error of ${classNameOf(event)}:`, error);
   }
 
   private async drain(): Promise<void> {
@@ -84,7 +85,7 @@ export abstract class Bloc<E, S> {
         this.publish(state);
       }
     } catch (error) {
-      this.onError(error);
+      this.onError(error, event);
     }
   }
 
@@ -95,9 +96,15 @@ export abstract class Bloc<E, S> {
       try {
         listener(state);
       } catch (error) {
-        // A failing view must not keep the other listeners from the state, nor stop the container.
-        this.onError(error);
+        // A failing view must not keep the other listeners from the state, nor stop the container; the
+        // error is the view's, so it goes where every other escaping error goes.
+        reportUnhandledError(error);
       }
     }
   }
+}
+
+function classNameOf(event: unknown): string {
+  if (event === null || typeof event !== 'object') return typeof event;
+  return event.constructor?.name || 'Object';
 }

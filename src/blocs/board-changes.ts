@@ -1,4 +1,4 @@
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 
 /** The device preference that sends every board change to the cloud as well; absent counts as false. */
 export const ONLINE_PREFERENCE = 'online';

@@ -5,7 +5,7 @@ import { toCloudMap } from '../models/cloud-form';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
 import type { CloudMap } from '../platform/cloud/documents-port';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { ACCOUNT_UID } from '../services/cloud-account-fixture';
 import { UserService } from '../services/user-service';
 import { openUserServicesFixture, type UserServicesFixture } from '../services/user-services-testing';

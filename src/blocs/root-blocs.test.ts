@@ -1,5 +1,4 @@
 import { locator, type ServiceKey } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
 import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { AppState } from '../models/app-state';
 import { TextChatMessageModel } from '../models/chat-message-model';
@@ -10,6 +9,7 @@ import { PictogramGroupRepository } from '../repositories/pictogram-group-reposi
 import { ShortcutRepository } from '../repositories/shortcut-repository';
 import { UserRepository } from '../repositories/user-repository';
 import { UserService } from '../services/user-service';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { AuthenticationBloc } from './authentication/authentication-bloc';
 import { Uninitialized } from './authentication/authentication-state';
 import type { Bloc } from './bloc';

@@ -1,9 +1,9 @@
 /**
- * The icon font "CustomIcons" of the side menu, by code point. Each code point is drawn with a glyph of the
- * Material Community Icons set that ships with the app, so no font of our own is bundled.
+ * The icon font "CustomIcons" of the side menu, by code point. Each code point is drawn with an icon of the
+ * app's icon font (src/widgets/icons/icon-names.ts), taken from the Material Design Icons.
  */
 
-/** A glyph of the Material Community Icons set, by its name in that set. */
+/** An icon of the app's icon font, by its name there. */
 export interface CustomIconGlyph {
   readonly codePoint: number;
   readonly glyph: string;
@@ -24,7 +24,7 @@ const BY_CODE_POINT: ReadonlyMap<number, CustomIconGlyph> = new Map(
   CUSTOM_ICONS.map((i) => [i.codePoint, i]),
 );
 
-/** The glyph name for a code point of "CustomIcons"; undefined for a code point the font does not have. */
+/** The icon name for a code point of "CustomIcons"; undefined for a code point the font does not have. */
 export function customIconGlyph(codePoint: number): string | undefined {
   return BY_CODE_POINT.get(codePoint)?.glyph;
 }

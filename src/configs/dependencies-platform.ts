@@ -1,14 +1,14 @@
 import { adapter } from '../platform/adapters';
-import { createAdNetwork } from '../platform/ads/ads';
+import { adNetworkAdapter } from '../platform/ads/ads-adapter';
 import { analyticsAdapter } from '../platform/analytics/analytics';
 import { firebaseAuthAdapter } from '../platform/auth/auth';
 import { MemoryGoogleSignIn } from '../platform/auth/auth-memory';
 import { cloudMessagingAdapter } from '../platform/cloud-messaging/cloud-messaging';
-import { createConnectivity } from '../platform/connectivity/connectivity';
-import { currentOs } from '../platform/os/os';
+import { connectivityAdapter } from '../platform/connectivity/connectivity-adapter';
+import { osAdapter } from '../platform/os/os-adapter';
 import { remoteConfigAdapter } from '../platform/remote-config/remote-config';
-import { speechAdapter } from '../platform/speech/speech-port';
-import { createVibration } from '../platform/vibration/vibration';
+import { speechAdapter } from '../platform/speech/speech-adapter';
+import { vibrationAdapter } from '../platform/vibration/vibration-adapter';
 import { adPlacements } from './ad-placements';
 import type { AppDevices } from './dependencies-registrations';
 
@@ -19,11 +19,11 @@ import type { AppDevices } from './dependencies-registrations';
  */
 export function platformDevices(): AppDevices {
   return {
-    os: currentOs(),
+    os: adapter(osAdapter),
     speechEngine: adapter(speechAdapter),
-    connectivity: createConnectivity(),
-    vibration: createVibration(),
-    adNetwork: createAdNetwork(),
+    connectivity: adapter(connectivityAdapter),
+    vibration: adapter(vibrationAdapter),
+    adNetwork: adapter(adNetworkAdapter),
     adPlacements,
     cloudMessaging: adapter(cloudMessagingAdapter),
     analytics: adapter(analyticsAdapter),

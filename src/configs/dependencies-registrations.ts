@@ -5,6 +5,7 @@ import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { UserDao } from '../daos/user-dao';
 import { AppState } from '../models/app-state';
+import { setAdapter } from '../platform/adapters';
 import type { AdNetworkPort } from '../platform/ads/ads-port';
 import type { AnalyticsClient } from '../platform/analytics/analytics-port';
 import type { FirebaseAuthClient, GoogleSignInClient } from '../platform/auth/auth-port';
@@ -12,8 +13,9 @@ import {
   CloudMessagingClient,
   type CloudMessagingPort,
 } from '../platform/cloud-messaging/cloud-messaging-port';
-import { setConnectivity } from '../platform/connectivity/connectivity-holder';
+import { connectivityAdapter } from '../platform/connectivity/connectivity-adapter';
 import type { ConnectivityPort } from '../platform/connectivity/connectivity-port';
+import { osAdapter } from '../platform/os/os-adapter';
 import type { OsKind } from '../platform/os/os-port';
 import { MemoryRemoteConfig } from '../platform/remote-config/remote-config-memory';
 import type { RemoteConfigClient } from '../platform/remote-config/remote-config-port';
@@ -35,7 +37,6 @@ import { InitService } from '../services/init-service';
 import { LoginService } from '../services/login-service';
 import { RemoteConfigService } from '../services/remote-config-service';
 import { TtsService } from '../services/tts-service';
-import { TtsUtil } from '../services/tts-util';
 import { UserService } from '../services/user-service';
 import { VibrationService } from '../services/vibration-service';
 import { systemTimers, type Timers } from '../utils/timers';
@@ -69,9 +70,9 @@ export const REMOTE_CONFIG_CLIENT_WAIT_MS = 5000;
  * above it. Nothing here opens the database file; its first use does.
  */
 export async function registerServices(devices: AppDevices): Promise<void> {
-  TtsUtil.os = devices.os;
-  // The page frames watch the same connection as the services.
-  setConnectivity(devices.connectivity);
+  // The lookups that are not handed these (voice names, the page frames' connection) see the same sides.
+  setAdapter(osAdapter, devices.os);
+  setAdapter(connectivityAdapter, devices.connectivity);
   locator.register(AppState, new AppState());
   locator.register(CloudMessagingClient, devices.cloudMessaging);
   locator.register(AnalyticsService, new AnalyticsService(devices.analytics));

@@ -5,8 +5,9 @@ import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { UserDao } from '../daos/user-dao';
 import { AppState } from '../models/app-state';
+import { setAdapter } from '../platform/adapters';
 import { CloudMessagingClient } from '../platform/cloud-messaging/cloud-messaging-port';
-import { setFileSystem } from '../platform/file-system/file-system-holder';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import type { FileSystemPort } from '../platform/file-system/file-system-port';
 import { MemoryRemoteConfig } from '../platform/remote-config/remote-config-memory';
 import type { RemoteConfigClient } from '../platform/remote-config/remote-config-port';
@@ -28,13 +29,13 @@ import { RemoteConfigService } from '../services/remote-config-service';
 import { TtsService } from '../services/tts-service';
 import { UserService } from '../services/user-service';
 import { VibrationService } from '../services/vibration-service';
+import { memoryDevices } from '../test-support/dependencies-testing';
 import type { Timers } from '../utils/timers';
 import {
   initDependenciesWith,
   REMOTE_CONFIG_CLIENT_WAIT_MS,
   registerServices,
 } from './dependencies-registrations';
-import { memoryDevices } from './dependencies-testing';
 import { locator, type ServiceKey } from './service-registry';
 
 const ORDER: ServiceKey<unknown>[] = [
@@ -86,12 +87,12 @@ describe('the service registrations', () => {
 
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    setFileSystem(untouchable);
+    setAdapter(fileSystemAdapter, untouchable);
   });
 
   afterEach(() => {
     log.mockRestore();
-    setFileSystem(null);
+    setAdapter(fileSystemAdapter, null);
     jest.useRealTimers();
   });
 

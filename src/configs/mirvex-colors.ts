@@ -1,9 +1,20 @@
+import { DisplayChanges } from './display-changes';
 import { MirvexColorTheme } from './mirvex-color-theme';
 
 /** The named colours of the current theme, read by views while they are built. */
 export class MirvexColors {
-  /** Set only when a configuration is applied or the dark theme is picked in settings. */
-  static theme: MirvexColorTheme = MirvexColorTheme.normalTheme;
+  private static current: MirvexColorTheme = MirvexColorTheme.normalTheme;
+
+  /** Set only when a configuration is applied or the dark theme is picked in settings; views redraw. */
+  static get theme(): MirvexColorTheme {
+    return MirvexColors.current;
+  }
+
+  static set theme(theme: MirvexColorTheme) {
+    if (theme === MirvexColors.current) return;
+    MirvexColors.current = theme;
+    DisplayChanges.changed();
+  }
 
   static get backgroundDarkBlue(): number {
     return MirvexColors.theme.backgroundDarkBlue;

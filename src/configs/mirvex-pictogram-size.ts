@@ -1,4 +1,5 @@
 import type { JsonMap } from '../models/base-model';
+import { DisplayChanges } from './display-changes';
 import { DisplaySize, readSizeFields } from './display-size';
 
 /** How large pictograms are on the boards and in the editor; there is no "very_big". */
@@ -9,8 +10,19 @@ export class MirvexPictogramSize extends DisplaySize {
     new MirvexPictogramSize({ code: 'big', localizedTitle: 'pictogram_size_big', sizeWeigh: 1.4 }),
   ]);
 
+  private static current: MirvexPictogramSize = MirvexPictogramSize.values[0];
+
   /** Read by views while they are built; set only when a configuration is applied or picked in settings. */
-  static currentPictogramSize: MirvexPictogramSize = MirvexPictogramSize.values[0];
+  static get currentPictogramSize(): MirvexPictogramSize {
+    return MirvexPictogramSize.current;
+  }
+
+  // By identity, not by code: a stored size may carry its own weight under a listed code.
+  static set currentPictogramSize(size: MirvexPictogramSize) {
+    if (size === MirvexPictogramSize.current) return;
+    MirvexPictogramSize.current = size;
+    DisplayChanges.changed();
+  }
 
   static get currentWeigh(): number {
     return MirvexPictogramSize.currentPictogramSize.sizeWeigh;

@@ -1,3 +1,5 @@
+import { setAdapter } from '../platform/adapters';
+import { permissionsAdapter } from '../platform/permissions/permissions-adapter';
 import { FakePermissions } from '../platform/permissions/permissions-fake';
 import { Permissions } from './permissions';
 
@@ -7,11 +9,14 @@ describe('Permissions', () => {
 
   beforeEach(() => {
     platform = new FakePermissions();
-    Permissions.use(platform);
+    setAdapter(permissionsAdapter, platform);
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  afterEach(() => log.mockRestore());
+  afterEach(() => {
+    log.mockRestore();
+    setAdapter(permissionsAdapter, null);
+  });
 
   it('grants an already granted permission without a dialog or a console line', async () => {
     platform.states.set('contacts', 'granted');

@@ -1,13 +1,9 @@
+import { adapter } from '../platform/adapters';
+import { permissionsAdapter } from '../platform/permissions/permissions-adapter';
 import type { AppPermission, PermissionsPort } from '../platform/permissions/permissions-port';
 
-/** The run-time permissions the app asks for; the platform's side is chosen at start-up. */
+/** The run-time permissions the app asks for, through the platform's permissions adapter. */
 export class Permissions {
-  private static port: PermissionsPort | undefined;
-
-  static use(port: PermissionsPort): void {
-    Permissions.port = port;
-  }
-
   /** True when the permission is granted in the end. One refused for good sends the user to the settings. */
   static async checkOrAskPermission(permission: AppPermission): Promise<boolean> {
     const port = Permissions.platform();
@@ -40,7 +36,6 @@ export class Permissions {
   }
 
   private static platform(): PermissionsPort {
-    if (!Permissions.port) throw new Error('No permissions adapter was chosen at start-up');
-    return Permissions.port;
+    return adapter(permissionsAdapter);
   }
 }

@@ -1,8 +1,8 @@
 import { StoreName } from '../configs/app-database/app-database';
 import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { TextChatMessageModel } from '../models/chat-message-model';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { DateTime } from '../utils/date-time';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
 
 let fx: DaoFixture;
 let log: jest.SpyInstance;

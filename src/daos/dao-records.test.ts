@@ -1,9 +1,9 @@
 import { StoreName } from '../configs/app-database/app-database';
-import { PictogramModel } from '../models/pictogram-model';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
-import { ShortcutModel } from '../models/shortcut-model';
+import { PictogramModel } from '../models/pictogram-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
+import { ShortcutModel } from '../models/shortcut-model';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 
 let fx: DaoFixture;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { StoreName } from '../configs/app-database/app-database';
 import { PictogramPlayType } from '../enums/pictogram-play-type';
 import { PictogramType } from '../enums/pictogram-type';
 import { PictogramModel } from '../models/pictogram-model';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 
 let fx: DaoFixture;
 let log: jest.SpyInstance;

@@ -1,8 +1,8 @@
 import { StoreName } from '../configs/app-database/app-database';
 import { Store } from '../configs/app-database/store';
-import { ShortcutModel } from '../models/shortcut-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
+import { ShortcutModel } from '../models/shortcut-model';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { ShortcutGroupDao } from './shortcut-group-dao';
 
 let fx: DaoFixture;

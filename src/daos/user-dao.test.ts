@@ -1,18 +1,18 @@
 import { StoreName } from '../configs/app-database/app-database';
+import { Store } from '../configs/app-database/store';
+import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { Gender } from '../enums/gender';
 import { PictogramType } from '../enums/pictogram-type';
-import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { TextChatMessageModel } from '../models/chat-message-model';
-import { PictogramModel } from '../models/pictogram-model';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
-import { ShortcutModel } from '../models/shortcut-model';
+import { PictogramModel } from '../models/pictogram-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
+import { ShortcutModel } from '../models/shortcut-model';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { DateTime } from '../utils/date-time';
-import { type DaoFixture, openDaoFixture } from './dao-testing';
 import { UserDao } from './user-dao';
-import { Store } from '../configs/app-database/store';
 
 let fx: DaoFixture;
 let log: jest.SpyInstance;

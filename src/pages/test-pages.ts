@@ -1,4 +1,5 @@
 import { registerCloudCheckPage } from './cloud-check/cloud-check-page';
+import { registerDatabaseCheckPage } from './database-check/database-check-page';
 import { registerTestPage } from './navigation/test-routes';
 import { registerPictureCheckPage } from './picture-check/picture-check-page';
 import { registerShellCheckPages } from './shell-check/shell-check-pages';
@@ -9,6 +10,7 @@ export function registerTestPages(): void {
   installTestHandle();
   registerShellCheckPages();
   registerPictureCheckPage();
+  registerDatabaseCheckPage();
   registerCloudCheckPage();
   registerTestPage('/widget-gallery', WidgetGalleryPage);
 }

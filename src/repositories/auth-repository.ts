@@ -1,6 +1,6 @@
 import type { AuthAccount, FirebaseAuthClient, GoogleSignInClient } from '../platform/auth/auth-port';
 import type { Preferences } from '../platform/preferences/preferences-cache';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { unawaited } from '../utils/unawaited';
 
 export interface AuthRepositoryClients {

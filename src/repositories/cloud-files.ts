@@ -1,6 +1,6 @@
 import { adapter } from '../platform/adapters';
 import { cloudStorageAdapter, downloadCacheAdapter } from '../platform/cloud/cloud-adapters';
-import { fileSystem } from '../platform/file-system/file-system-holder';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import { withoutAddresses } from '../utils/cloud-key';
 import { FileUtil } from '../utils/file-util';
 import { type Timers, withTimeout } from '../utils/timers';
@@ -24,7 +24,7 @@ export async function uploadFile(
   contentType: string | undefined,
   timers: Timers,
 ): Promise<boolean> {
-  const bytes = await fileSystem().readBytes(file.path);
+  const bytes = await adapter(fileSystemAdapter).readBytes(file.path);
   try {
     const upload = adapter(cloudStorageAdapter).upload(objectPath, bytes, contentType);
     await withTimeout(upload, UPLOAD_TIMEOUT_MS, 'the upload', timers);

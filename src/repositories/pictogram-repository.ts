@@ -10,7 +10,7 @@ import type { UserModel } from '../models/user-model';
 import { adapter } from '../platform/adapters';
 import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { deleteField } from '../platform/cloud/documents-port';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { checkedCloudKey } from '../utils/cloud-key';
 import { FileUtil } from '../utils/file-util';
 import { systemTimers, type Timers } from '../utils/timers';

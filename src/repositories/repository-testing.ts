@@ -1,5 +1,5 @@
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
 import { UserModel } from '../models/user-model';
@@ -15,7 +15,7 @@ import { MemoryDownloadCache } from '../platform/cloud/download-cache-memory';
 import { MemoryCloudStorage } from '../platform/cloud/storage-memory';
 import { CloudMessagingClient } from '../platform/cloud-messaging/cloud-messaging-port';
 import { MemoryCloudMessaging } from '../platform/cloud-messaging/cloud-messaging-memory';
-import { setPreferencesAdapter } from '../platform/preferences/preferences-holder';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { DateTime } from '../utils/date-time';
 import type { Timers } from '../utils/timers';
@@ -69,7 +69,7 @@ export async function openCloudFixture(): Promise<CloudFixture> {
   setAdapter(cloudStorageAdapter, storage);
   setAdapter(downloadCacheAdapter, downloads);
   const preferences = new MemoryPreferences({ online: true });
-  setPreferencesAdapter(preferences);
+  setAdapter(preferencesAdapter, preferences);
   const messaging = new MemoryCloudMessaging();
   locator.register(CloudMessagingClient, messaging);
   const userService = new RecordingUserService();

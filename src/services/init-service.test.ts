@@ -7,16 +7,17 @@ import { locator } from '../configs/service-registry';
 import { UserDao } from '../daos/user-dao';
 import { TtsVoiceType } from '../enums/tts-voice-type';
 import { UserConfigurationModel } from '../models/user-configuration-model';
+import { setAdapter } from '../platform/adapters';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity-memory';
+import { osAdapter } from '../platform/os/os-adapter';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
-import { setPreferencesAdapter } from '../platform/preferences/preferences-holder';
 import { RecordingSpeechEngine } from '../platform/speech/speech-fake';
 import { FakeVibration } from '../platform/vibration/vibration-fake';
 import { AuthRepository } from '../repositories/auth-repository';
 import { UserRepository } from '../repositories/user-repository';
 import { InitService } from './init-service';
 import { TtsService } from './tts-service';
-import { TtsUtil } from './tts-util';
 import { VibrationService } from './vibration-service';
 
 async function settle(): Promise<void> {
@@ -24,7 +25,7 @@ async function settle(): Promise<void> {
 }
 
 async function setUp() {
-  setPreferencesAdapter(new MemoryPreferences());
+  setAdapter(preferencesAdapter, new MemoryPreferences());
   locator.register(AuthRepository, {} as AuthRepository);
   locator.register(UserRepository, {} as UserRepository);
   locator.register(UserDao, {} as UserDao);
@@ -50,7 +51,7 @@ describe('InitService', () => {
 
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    TtsUtil.os = 'android';
+    setAdapter(osAdapter, 'android');
   });
 
   afterEach(() => {
@@ -59,7 +60,7 @@ describe('InitService', () => {
     MirvexTextSize.currentTextSize = MirvexTextSize.values[0];
     MirvexPictogramSize.currentPictogramSize = MirvexPictogramSize.values[0];
     MirvexColors.theme = MirvexColorTheme.normalTheme;
-    TtsUtil.os = 'other';
+    setAdapter(osAdapter, null);
   });
 
   describe('defaultConfiguration', () => {

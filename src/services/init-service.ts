@@ -10,7 +10,7 @@ import { TtsVoiceType } from '../enums/tts-voice-type';
 import type { UserBusinessModel } from '../models/user-business-model';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserTimeRecord } from '../models/user-time-record';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { AuthRepository } from '../repositories/auth-repository';
 import { UserRepository } from '../repositories/user-repository';
 import { DateTime } from '../utils/date-time';

@@ -1,9 +1,8 @@
-import { Localization } from '../configs/localizations/localization';
 import { TtsLanguage } from '../configs/localizations/tts-language';
 import type { ConnectivityPort } from '../platform/connectivity/connectivity-port';
 import type { OsKind } from '../platform/os/os-port';
 import type { Preferences } from '../platform/preferences/preferences-cache';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import type { SpeechPort, SpeechVoice } from '../platform/speech/speech-port';
 import { unawaited } from '../utils/unawaited';
 
@@ -155,8 +154,7 @@ export class TtsService {
 
   /** The text-to-speech language of the device's user-interface language, else the table's default. */
   defaultDeviceTtsLanguage(): TtsLanguage {
-    const code = Localization.defaultDeviceLanguage().code;
-    return TtsLanguage.values().find((language) => language.code === code) ?? TtsLanguage.defaultLanguage();
+    return TtsLanguage.defaultDeviceLanguage();
   }
 
   private async scanLanguages(): Promise<TtsLanguage[]> {

@@ -1,4 +1,6 @@
 import { TtsVoiceType } from '../enums/tts-voice-type';
+import { setAdapter } from '../platform/adapters';
+import { osAdapter } from '../platform/os/os-adapter';
 import { TtsUtil } from './tts-util';
 
 describe('TtsUtil', () => {
@@ -21,9 +23,10 @@ describe('TtsUtil', () => {
   });
 
   it('uses the platform chosen at start-up when none is given', () => {
-    const before = TtsUtil.os;
-    TtsUtil.os = 'ios';
+    setAdapter(osAdapter, 'ios');
     expect(TtsUtil.getLanguageVoiceCode('en-US', TtsVoiceType.MAN)).toBe('Daniel');
-    TtsUtil.os = before;
+    setAdapter(osAdapter, 'android');
+    expect(TtsUtil.getLanguageVoiceCode('en-US', TtsVoiceType.MAN)).toBe('en-us-x-tpd-local');
+    setAdapter(osAdapter, null);
   });
 });

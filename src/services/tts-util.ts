@@ -1,12 +1,11 @@
 import { TtsLanguage } from '../configs/localizations/tts-language';
 import { TtsVoiceType } from '../enums/tts-voice-type';
+import { adapter } from '../platform/adapters';
+import { osAdapter } from '../platform/os/os-adapter';
 import type { OsKind } from '../platform/os/os-port';
 
 /** Lookups over the table of text-to-speech languages. */
 export class TtsUtil {
-  /** The platform whose voice names are given; set once at start-up. */
-  static os: OsKind = 'other';
-
   /** The first language of the table with this code; fails with a "No element" error when there is none. */
   static getTtsLanguage(code: string): TtsLanguage {
     const language = TtsLanguage.values().find((entry) => entry.code === code);
@@ -18,7 +17,7 @@ export class TtsUtil {
   static getLanguageVoiceCode(
     code: string,
     voiceType: TtsVoiceType,
-    os: OsKind = TtsUtil.os,
+    os: OsKind = adapter(osAdapter),
   ): string | undefined {
     const language = TtsUtil.getTtsLanguage(code);
     const woman = voiceType.equals(TtsVoiceType.WOMAN);

@@ -1,7 +1,7 @@
 import { AppDatabase, StoreName } from '../configs/app-database/app-database';
 import { Store } from '../configs/app-database/store';
 import { locator } from '../configs/service-registry';
-import { registerDaos } from '../daos/dao-testing';
+import { registerDaos } from '../test-support/dao-testing';
 import { UserDao } from '../daos/user-dao';
 import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
 import { Gender } from '../enums/gender';

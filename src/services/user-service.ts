@@ -12,7 +12,7 @@ import { PictogramType } from '../enums/pictogram-type';
 import { UserBusinessRole } from '../enums/user-business-role';
 import { UserBusinessModel } from '../models/user-business-model';
 import type { UserModel } from '../models/user-model';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { OrganizationRepository } from '../repositories/organization-repository';
 import { PictogramRepository } from '../repositories/pictogram-repository';
 import { UserRepository } from '../repositories/user-repository';

@@ -1,5 +1,5 @@
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { setAdapter } from '../platform/adapters';
 import { MemoryAnalytics } from '../platform/analytics/analytics-memory';
 import { MemoryFirebaseAuth, MemoryGoogleSignIn } from '../platform/auth/auth-memory';
@@ -13,7 +13,7 @@ import { MemoryDownloadCache } from '../platform/cloud/download-cache-memory';
 import { MemoryCloudStorage } from '../platform/cloud/storage-memory';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity-memory';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
-import { setPreferencesAdapter } from '../platform/preferences/preferences-holder';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
 import type { PreferenceValue } from '../platform/preferences/preferences-port';
 import { RecordingSpeechEngine } from '../platform/speech/speech-fake';
 import { AuthRepository } from '../repositories/auth-repository';
@@ -50,7 +50,7 @@ export async function openUserServicesFixture(
   const daos = await openDaoFixture();
   const removeDaos = daos.remove;
   const preferences = new MemoryPreferences(options.preferences);
-  setPreferencesAdapter(preferences);
+  setAdapter(preferencesAdapter, preferences);
   const documents = new MemoryCloudDocuments();
   const storage = new MemoryCloudStorage();
   const downloads = new MemoryDownloadCache((url) => storage.fetch(url));

@@ -1,9 +1,12 @@
-import { setFileSystem } from '../platform/file-system/file-system-holder';
+import { setAdapter } from '../platform/adapters';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
 } from '../platform/file-system/file-system-node';
-import { FileUtil, NotAFileError, UnsafeFileNameError } from './file-util';
+import { promises as fsp } from 'node:fs';
+
+import { FileUtil, LinkedFileError, NotAFileError, UnsafeFileNameError } from './file-util';
 
 let temp: TemporaryNodeFileSystem;
 let log: jest.SpyInstance;
@@ -13,12 +16,12 @@ const contents = async () => (await fs().list(temp.documentsDirectory)).sort();
 
 beforeEach(async () => {
   temp = await createTemporaryNodeFileSystem();
-  setFileSystem(temp.fileSystem);
+  setAdapter(fileSystemAdapter, temp.fileSystem);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   log.mockRestore();
-  setFileSystem(null);
+  setAdapter(fileSystemAdapter, null);
   await temp.remove();
 });
 
@@ -44,6 +47,36 @@ describe('FileUtil', () => {
     const written = await FileUtil.writeBytes(new Uint8Array([1, 2, 3]), 'p.png');
     expect(written.path).toBe(inDocuments('p.png'));
     expect([...(await fs().readBytes(written.path))]).toEqual([1, 2, 3]);
+  });
+
+  const writes: [string, (name: string) => Promise<unknown>][] = [
+    [
+      'a copy',
+      async (name) => {
+        const cached = fs().join(temp.temporaryDirectory, 'download');
+        await fs().writeText(cached, 'new');
+        return FileUtil.write({ path: cached }, name);
+      },
+    ],
+    ['downloaded bytes', (name) => FileUtil.writeBytes(new Uint8Array([1, 2, 3]), name)],
+  ];
+  describe.each(writes)('%s', (_, write) => {
+    it.each([
+      ['a file outside the documents directory', '../outside.txt'],
+      ['the database', 'mirvex.db'],
+      ['nothing yet', 'missing.txt'],
+    ])('refuses to write through a link to %s, which stays untouched', async (_, target) => {
+      await fs().writeText(inDocuments('../outside.txt'), 'outside');
+      await fs().writeText(inDocuments('mirvex.db'), 'database');
+      await fsp.symlink(target, inDocuments('p.png'));
+
+      await expect(write('p.png')).rejects.toBeInstanceOf(LinkedFileError);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error writing file: LinkedFileError/));
+      expect(await fs().readText(inDocuments('../outside.txt'))).toBe('outside');
+      expect(await fs().readText(inDocuments('mirvex.db'))).toBe('database');
+      expect(await fs().exists(inDocuments('missing.txt'))).toBe(false);
+      expect(await fs().isLink(inDocuments('p.png'))).toBe(true);
+    });
   });
 
   it('deletes a file by name', async () => {

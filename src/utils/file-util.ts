@@ -1,5 +1,6 @@
 import { DATABASE_FILE_NAME } from '../configs/app-database/app-database';
-import { fileSystem } from '../platform/file-system/file-system-holder';
+import { adapter } from '../platform/adapters';
+import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
 import { MissingEntryError } from '../platform/file-system/file-system-port';
 
 /** A file of the documents directory, by its full path; making one neither opens nor tests the file. */
@@ -23,6 +24,14 @@ export class NotAFileError extends Error {
   }
 }
 
+/** A write to a name at which a symbolic link stands: it would change the file the link points to. */
+export class LinkedFileError extends Error {
+  constructor(readonly path: string) {
+    super(`${path} is a symbolic link`);
+    this.name = 'LinkedFileError';
+  }
+}
+
 type FileName = string | null | undefined;
 
 function isBlank(name: FileName): name is null | undefined | '' {
@@ -39,7 +48,7 @@ function isDatabaseFile(name: string): boolean {
 }
 
 function handle(path: string): FileHandle {
-  return { path, exists: () => fileSystem().exists(path) };
+  return { path, exists: () => adapter(fileSystemAdapter).exists(path) };
 }
 
 /**
@@ -49,7 +58,7 @@ function handle(path: string): FileHandle {
  */
 export class FileUtil {
   private static get _localPath(): Promise<string> {
-    return fileSystem().documentsDirectory();
+    return adapter(fileSystemAdapter).documentsDirectory();
   }
 
   /** The full path of a plain file name, checked to stand directly inside the documents directory. */
@@ -58,10 +67,10 @@ export class FileUtil {
       throw new UnsafeFileNameError(name ?? '');
     }
     const directory = await FileUtil._localPath;
-    const path = fileSystem().join(directory, name);
+    const path = adapter(fileSystemAdapter).join(directory, name);
     // The adapter's own join may normalise; what is left before the name must be the directory itself.
     const base = path.slice(0, path.length - name.length);
-    const root = fileSystem().join(directory, '');
+    const root = adapter(fileSystemAdapter).join(directory, '');
     const inside =
       path.endsWith(name) && /[/\\]$/.test(base) && (base === root || base.slice(0, -1) === root);
     if (!inside) throw new UnsafeFileNameError(name);
@@ -78,11 +87,13 @@ export class FileUtil {
     }
   }
 
-  /** Copies the file in under the name, replacing a file of that name; the copy's handle. */
+  /** Copies the file in under the name, replacing a file of that name but never a link; the copy's handle. */
   static async write(file: { readonly path: string }, name: string): Promise<FileHandle> {
     try {
       const path = await FileUtil.pathOf(name);
-      await fileSystem().copy(file.path, path);
+      // A link planted under the name would carry the copy outside the directory, or onto the database.
+      if (await adapter(fileSystemAdapter).isLink(path)) throw new LinkedFileError(path);
+      await adapter(fileSystemAdapter).copy(file.path, path);
       return handle(path);
     } catch (error) {
       console.log(`error writing file: ${error}`);
@@ -94,7 +105,8 @@ export class FileUtil {
   static async writeBytes(bytes: Uint8Array, name: string): Promise<FileHandle> {
     try {
       const path = await FileUtil.pathOf(name);
-      await fileSystem().writeBytes(path, bytes);
+      if (await adapter(fileSystemAdapter).isLink(path)) throw new LinkedFileError(path);
+      await adapter(fileSystemAdapter).writeBytes(path, bytes);
       return handle(path);
     } catch (error) {
       console.log(`error writing file: ${error}`);
@@ -107,10 +119,10 @@ export class FileUtil {
     if (isBlank(name)) return;
     try {
       const path = await FileUtil.pathOf(name);
-      const kind = await fileSystem().kind(path);
+      const kind = await adapter(fileSystemAdapter).kind(path);
       if (kind === null) throw new MissingEntryError(path);
       if (kind !== 'file') throw new NotAFileError(path);
-      await fileSystem().delete(path);
+      await adapter(fileSystemAdapter).delete(path);
     } catch (error) {
       console.log(`error deleting file: ${error}`);
       throw error;

@@ -1,4 +1,5 @@
-import { type DeviceInfoSource, InfoUtil } from './info-util';
+import type { DeviceInfoSource } from '../platform/device-info/device-info-port';
+import { InfoUtil } from './info-util';
 
 const failing = () => Promise.reject(new Error('unavailable'));
 

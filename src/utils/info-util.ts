@@ -1,28 +1,9 @@
-import type { OsKind } from '../platform/os/os-port';
-import { deviceInfoSource } from './info-util-device';
+import { adapter } from '../platform/adapters';
+import { deviceInfoAdapter } from '../platform/device-info/device-info-adapter';
+import type { DeviceInfoSource } from '../platform/device-info/device-info-port';
 
 /** Device and build facts by key, in the order they were added. */
 export type DeviceInfo = Record<string, string | number>;
-
-export interface AndroidInfo {
-  sdkInt: number | null;
-  model: string | null;
-}
-
-export interface IosInfo {
-  systemVersion: string | null;
-  /** The machine identifier of the system's uname record ("iPhone14,2"). */
-  machine: string | null;
-}
-
-/** What the device tells; thin adapters per runtime, a fake in tests. */
-export interface DeviceInfoSource {
-  readonly os: OsKind;
-  /** The installed app's build number; null where there is none. */
-  buildNumber(): Promise<string | null>;
-  androidInfo(): Promise<AndroidInfo>;
-  iosInfo(): Promise<IosInfo>;
-}
 
 function put(info: DeviceInfo, key: string, value: string | number | null): void {
   if (value !== null) info[key] = value;
@@ -49,7 +30,7 @@ export class InfoUtil {
    * The facts kept with a device's push token. A failure to read the device gives one "Error:" entry; one to
    * read the build number fails the whole.
    */
-  static async getAllInfo(source: DeviceInfoSource = deviceInfoSource): Promise<DeviceInfo> {
+  static async getAllInfo(source: DeviceInfoSource = adapter(deviceInfoAdapter)): Promise<DeviceInfo> {
     const buildNumber = await source.buildNumber();
     let info: DeviceInfo;
     try {

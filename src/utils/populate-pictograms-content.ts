@@ -5,6 +5,14 @@ export interface DefaultPictogramGroup {
 }
 
 /**
+ * The stored picture path of a default pictogram, by its text key "<group>/<name>"; the pictogram model
+ * normalises it to the shipped file.
+ */
+export function defaultPictogramImagePath(key: string): string {
+  return `assets/pictograms/${key}.png`;
+}
+
+/**
  * The boards a new user may start with. A pictogram's text key is "<group>/<name>", its picture ships at
  * "assets/pictograms/<group>/<name>.png" once normalised; names are spelled as the pictures are (trailing
  * blanks and "TOBILLLO" included).

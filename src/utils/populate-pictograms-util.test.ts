@@ -1,9 +1,9 @@
 import { StoreName } from '../configs/app-database/app-database';
 import { Localization } from '../configs/localizations/localization';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
 import { Gender } from '../enums/gender';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { DEFAULT_PICTOGRAM_CONTENT, populateAssetPictograms } from './populate-pictograms-util';
 
 let fx: DaoFixture;

@@ -1,12 +1,16 @@
-import { locator } from '../configs/service-registry';
 import { Localization } from '../configs/localizations/localization';
+import { locator } from '../configs/service-registry';
 import { PictogramDao } from '../daos/pictogram-dao';
 import { PictogramGroupDao } from '../daos/pictogram-group-dao';
 import { PictogramType } from '../enums/pictogram-type';
-import { PictogramModel } from '../models/pictogram-model';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
+import { PictogramModel } from '../models/pictogram-model';
 import type { UserModel } from '../models/user-model';
-import { DEFAULT_PICTOGRAM_CONTENT, type DefaultPictogramGroup } from './populate-pictograms-content';
+import {
+  DEFAULT_PICTOGRAM_CONTENT,
+  type DefaultPictogramGroup,
+  defaultPictogramImagePath,
+} from './populate-pictograms-content';
 
 export { DEFAULT_PICTOGRAM_CONTENT, type DefaultPictogramGroup } from './populate-pictograms-content';
 
@@ -36,13 +40,14 @@ async function populatesPictogramGroups(
   { withPositions = false }: SeedingOptions,
 ): Promise<void> {
   const lang = languageOf(user);
+  await Localization.loadTexts(lang);
   for (const [groupIndex, entry] of entries.entries()) {
     const pictograms = entry.pictograms.map((name, index) => {
       const key = `${entry.group}/${name}`;
       return new PictogramModel({
         title: Localization.getWithLocalizedCode(key, lang),
         type: PictogramType.ASSET,
-        imagePath: `assets/pictograms/${key}.png`,
+        imagePath: defaultPictogramImagePath(key),
         order: withPositions ? index : undefined,
       });
     });

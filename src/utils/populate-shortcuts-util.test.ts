@@ -1,15 +1,15 @@
 import { StoreName } from '../configs/app-database/app-database';
 import { Store } from '../configs/app-database/store';
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
 import type { DaoBatch } from '../daos/dao-records';
 import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { Gender } from '../enums/gender';
-import type { ShortcutModel } from '../models/shortcut-model';
 import type { ShortcutGroupModel } from '../models/shortcut-group-model';
+import type { ShortcutModel } from '../models/shortcut-model';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { DateTime } from './date-time';
 import { populateShortcuts } from './populate-shortcuts-util';
 

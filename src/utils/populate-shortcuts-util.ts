@@ -73,6 +73,7 @@ async function populatePersonalShortcuts(
   positions: Positions,
 ): Promise<string | null> {
   const lang = languageOf(user);
+  await Localization.loadTexts(lang);
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string, args?: string[]) => Localization.getWithLocalizedCode(key, lang, args);
@@ -130,6 +131,7 @@ async function populateShortcutGroup(
   positions: Positions,
 ): Promise<string | null> {
   const lang = languageOf(user);
+  await Localization.loadTexts(lang);
   const groupDao = locator.get(ShortcutGroupDao);
   const shortcutDao = locator.get(ShortcutDao);
   const text = (key: string) => Localization.getWithLocalizedCode(key, lang);

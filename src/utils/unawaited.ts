@@ -1,6 +1,7 @@
 /**
  * Work that is started and not waited for must still end somewhere: its failure goes to the crash-report
- * guard (set at start-up) instead of vanishing.
+ * guard (set at start-up) instead of vanishing. So does an error thrown by a callback nobody can answer for
+ * (a view's listener of a state container).
  */
 type Sink = (error: unknown) => void;
 
@@ -8,6 +9,10 @@ let sink: Sink = (error) => console.error('Unhandled failure of background work'
 
 export function setUnawaitedErrorSink(next: Sink): void {
   sink = next;
+}
+
+export function reportUnhandledError(error: unknown): void {
+  sink(error);
 }
 
 export function unawaited(work: Promise<unknown> | unknown): void {

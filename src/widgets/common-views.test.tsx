@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Localization } from '../configs/localizations/localization';
-import { LocalizationProvider, useLocalization } from '../configs/localizations/localization-provider';
 import { argbToCss, MirvexColorTheme } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
-import { loadIconFont } from '../pages/dialogs/dialog-test-support';
+import { loadIconFont } from '../test-support/dialog-test-support';
 import { CustomFloatingButton } from './custom-floating-button';
 import { CustomText } from './custom-text';
+import { LocalizationProvider, useLocalization } from './localization-provider';
 import { RoundIconButton } from './round-icon-button';
 
 beforeAll(() => loadIconFont());

@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
-import type { IconName } from './material-icon';
+import type { IconName } from './icons/icon-names';
+import { MirvexIcon } from './icons/mirvex-icon';
+import { useDisplaySettings } from './use-display-settings';
 
 interface CustomFloatingButtonProps {
   /** The side of the button's box before the text size is applied. */
@@ -30,6 +31,7 @@ export function CustomFloatingButton({
   active,
   testID,
 }: CustomFloatingButtonProps) {
+  useDisplaySettings();
   const side = MirvexTextSize.weighSize(size);
   const scale = side / FAB_SIDE;
   const background = active ? MirvexColors.complementaryLightBlue : MirvexColors.primaryBlue;
@@ -44,7 +46,7 @@ export function CustomFloatingButton({
         { width: side, height: side, borderRadius: side / 2, backgroundColor: argbToCss(background) },
       ]}
     >
-      <MaterialIcons name={icon} size={FAB_ICON * scale} color={argbToCss(MirvexColors.white)} />
+      <MirvexIcon name={icon} size={FAB_ICON * scale} color={argbToCss(MirvexColors.white)} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useLocalization } from '../configs/localizations/localization-provider';
+import { useLocalization } from './localization-provider';
 
 interface CustomTextProps {
   text: string;

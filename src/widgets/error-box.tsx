@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { MirvexIcon } from './icons/mirvex-icon';
 
 /** What stands in place of a view that failed to build: red, a white error icon, no details. */
 export function ErrorBox() {
   return (
     <View style={styles.box} testID="errorBox">
-      <MaterialIcons name="error" size={48} color="#FFFFFF" />
+      <MirvexIcon name="error" size={48} color="#FFFFFF" />
     </View>
   );
 }

@@ -13,14 +13,16 @@ import { UserBloc } from '../blocs/user/user-bloc';
 import { UserEvent } from '../blocs/user/user-event';
 import { CurrentUserLoaded, ErrorUpdatingCurrentUserLoaded, type UserState } from '../blocs/user/user-state';
 import { registerServices } from '../configs/dependencies-registrations';
-import { memoryDevices } from '../configs/dependencies-testing';
 import { en } from '../configs/localizations/en';
+import { argbToCss, MirvexColorTheme } from '../configs/mirvex-color-theme';
+import { MirvexColors } from '../configs/mirvex-colors';
 import { locator } from '../configs/service-registry';
-import { type DaoFixture, openDaoFixture } from '../daos/dao-testing';
-import { UserModel } from '../models/user-model';
 import { MirvexApp } from '../mirvex-app';
+import { UserModel } from '../models/user-model';
+import { navigatorKey } from '../navigation/navigator-util';
 import { FacebookAudienceService } from '../services/facebook-audience-service';
-import { navigatorKey } from '../pages/navigation/navigator-util';
+import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
+import { memoryDevices } from '../test-support/dependencies-testing';
 import { MultiBlocProvider } from './bloc-provider';
 
 class Publish<S> {
@@ -132,6 +134,24 @@ describe('the side menu', () => {
     expect(header.getByText('Ana')).toBeTruthy();
     expect(header.getByText('ana@example.org')).toBeTruthy();
     expect(await header.findByTestId('defaultProfilePicture')).toBeTruthy();
+  });
+
+  it.each([
+    ['normal', MirvexColorTheme.normalTheme, 'rgba(255, 255, 255, 1)'],
+    ['dark', MirvexColorTheme.darkTheme, 'rgba(0, 0, 0, 0.733)'],
+  ])('draws name and e-mail in the "white" slot of the %s theme', async (_, theme, css) => {
+    const before = MirvexColors.theme;
+    MirvexColors.theme = theme;
+    try {
+      await send(userBloc, new CurrentUserLoaded(user({ firebaseUuid: 'fb-1', email: 'ana@example.org' })));
+      const header = within((await openMenu()).getByTestId('accountHeader'));
+      for (const text of ['Ana', 'ana@example.org']) {
+        expect(StyleSheet.flatten(header.getByText(text).props.style).color).toBe(argbToCss(theme.white));
+      }
+      expect(argbToCss(theme.white)).toBe(css);
+    } finally {
+      MirvexColors.theme = before;
+    }
   });
 
   it("shows the stored profile picture named after the user's cloud id", async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
@@ -22,17 +21,20 @@ import { loadedUser } from '../blocs/user/user-state';
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
-import { useLocalization } from '../configs/localizations/localization-provider';
 import { locator } from '../configs/service-registry';
 import type { UserModel } from '../models/user-model';
-import { NavigatorUtil } from '../pages/navigation/navigator-util';
-import type { RouteName } from '../pages/navigation/route-names';
+import { NavigatorUtil } from '../navigation/navigator-util';
+import type { RouteName } from '../navigation/route-names';
 import { FacebookAudienceService } from '../services/facebook-audience-service';
 import { FileUtil } from '../utils/file-util';
 import { unawaited } from '../utils/unawaited';
 import { useBloc, useBlocState } from './bloc-provider';
 import { CustomIcon } from './custom-icon';
 import { fileImageSource } from './file-image-source';
+import type { IconName } from './icons/icon-names';
+import { MirvexIcon } from './icons/mirvex-icon';
+import { useLocalization } from './localization-provider';
+import { useDisplaySettings } from './use-display-settings';
 
 const DEFAULT_PROFILE_PICTURE = require('../../assets/images/default_profile_picture.jpg');
 const DARK_ICON = require('../../assets/images/dark_icon.png');
@@ -44,7 +46,7 @@ export function drawerWidth(screenWidth: number, platform: string): number {
   return Math.min(screenWidth * 0.85, platform === 'ios' ? 350 : 500);
 }
 
-type EntryIcon = { codePoint: number } | { material: keyof typeof MaterialIcons.glyphMap } | 'health';
+type EntryIcon = { codePoint: number } | { material: IconName } | 'health';
 
 interface Entry {
   textKey: string;
@@ -90,6 +92,7 @@ async function profilePicture(user: UserModel): Promise<ImageSourcePropType | nu
 
 /** The side menu: the current user, the ten ways into the app, and the copyright line. */
 export function MirvexDrawer({ onClose }: { onClose: () => void }): ReactElement {
+  useDisplaySettings();
   const localization = useLocalization();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -164,8 +167,8 @@ export function MirvexDrawer({ onClose }: { onClose: () => void }): ReactElement
       testID="accountHeader"
     >
       {headerPicture}
-      <Text style={styles.accountName}>{headerUser.name}</Text>
-      <Text style={styles.accountEmail}>{headerUser.email}</Text>
+      <Text style={[styles.accountName, { color: argbToCss(MirvexColors.white) }]}>{headerUser.name}</Text>
+      <Text style={[styles.accountEmail, { color: argbToCss(MirvexColors.white) }]}>{headerUser.email}</Text>
     </LinearGradient>
   ) : (
     <View
@@ -230,7 +233,7 @@ function entryIcon(icon: EntryIcon): ReactNode {
     );
   }
   if ('codePoint' in icon) return <CustomIcon codePoint={icon.codePoint} color={color} size={size} />;
-  return <MaterialIcons color={color} name={icon.material} size={size} />;
+  return <MirvexIcon color={color} name={icon.material} size={size} />;
 }
 
 interface ListTileProps {
@@ -243,6 +246,7 @@ interface ListTileProps {
 }
 
 function ListTile({ icon, title, route, onPress, disabled }: ListTileProps) {
+  useDisplaySettings();
   return (
     <Pressable
       accessibilityRole="button"
@@ -275,8 +279,9 @@ const styles = StyleSheet.create({
   drawer: { flex: 1 },
   // The account header has no margin: the list starts right below it.
   accountHeader: { paddingHorizontal: 16, paddingBottom: 8 },
-  accountName: { color: '#FFFFFF', fontWeight: '500', fontSize: 14, marginTop: 16 },
-  accountEmail: { color: '#FFFFFF', fontSize: 14 },
+  // Their colour is the theme's "white" slot, which the dark theme makes dark for the light gradient.
+  accountName: { fontWeight: '500', fontSize: 14, marginTop: 16 },
+  accountEmail: { fontSize: 14 },
   plainHeader: {
     minHeight: 160,
     paddingHorizontal: 16,

@@ -4,12 +4,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en } from '../configs/localizations/en';
-import { LocalizationProvider } from '../configs/localizations/localization-provider';
-import { setConnectivity } from '../platform/connectivity/connectivity-holder';
+import { setAdapter } from '../platform/adapters';
+import { connectivityAdapter } from '../platform/connectivity/connectivity-adapter';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity-memory';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
-import { obtainPreferences, setPreferencesAdapter } from '../platform/preferences/preferences-holder';
 import type { PreferenceValue } from '../platform/preferences/preferences-port';
+import { LocalizationProvider } from './localization-provider';
 import { MirvexScaffold } from './mirvex-scaffold';
 import type { Flushbar } from './overlays/flushbar';
 import { FlushbarUtil } from './overlays/flushbar-util';
@@ -25,7 +27,7 @@ describe('the page frame', () => {
 
   beforeEach(() => {
     connection = new MemoryConnectivity();
-    setConnectivity(connection);
+    setAdapter(connectivityAdapter, connection);
     bars = [];
     jest.spyOn(FlushbarUtil, 'showErrorFlushbar').mockImplementation((_context, message) => {
       const bar = { message, showing: true };
@@ -35,12 +37,12 @@ describe('the page frame', () => {
   });
 
   afterEach(() => {
-    setConnectivity(null);
+    setAdapter(connectivityAdapter, null);
     jest.restoreAllMocks();
   });
 
   async function open(preferences: Record<string, PreferenceValue>, showAppBar = true): Promise<void> {
-    setPreferencesAdapter(new MemoryPreferences(preferences));
+    setAdapter(preferencesAdapter, new MemoryPreferences(preferences));
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -15,17 +14,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
-import { useLocalization } from '../configs/localizations/localization-provider';
-import { useCrashReport } from '../platform/crash-report/crash-guard';
-import { connectivity } from '../platform/connectivity/connectivity-holder';
-import { obtainPreferences } from '../platform/preferences/preferences-holder';
+import { adapter } from '../platform/adapters';
+import { connectivityAdapter } from '../platform/connectivity/connectivity-adapter';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { unawaited } from '../utils/unawaited';
+import { useCrashReport } from './crash-guard';
 import { ErrorBoundary } from './error-box';
+import { MirvexIcon } from './icons/mirvex-icon';
+import { useLocalization } from './localization-provider';
 import { drawerWidth, MirvexDrawer } from './mirvex-drawer';
 import type { Flushbar } from './overlays/flushbar';
 import { FlushbarUtil } from './overlays/flushbar-util';
 import { SideDrawer } from './side-drawer';
 import { ToolkitColors } from './toolkit-colors';
+import { useDisplaySettings } from './use-display-settings';
 
 const BLUE_HEADER = require('../../assets/images/blue_header.png');
 const WHITE_HEADER = require('../../assets/images/white_header.png');
@@ -60,6 +62,7 @@ export function MirvexScaffold({
   resizeForKeyboard,
   actions,
 }: MirvexScaffoldProps): ReactElement {
+  useDisplaySettings();
   const localization = useLocalization();
   const report = useCrashReport();
   const [remoteControl, setRemoteControl] = useState(false);
@@ -85,7 +88,7 @@ export function MirvexScaffold({
 
   useEffect(
     () =>
-      connectivity().onChange((isConnected) => {
+      adapter(connectivityAdapter).onChange((isConnected) => {
         connected.current = isConnected;
         unawaited(
           preference('online').then((online) => {
@@ -153,6 +156,7 @@ interface AppBarProps {
 }
 
 function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
+  useDisplaySettings();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const iconColor = argbToCss(MirvexColors.primaryBlue);
@@ -167,7 +171,7 @@ function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
         style={styles.barButton}
         testID="menuButton"
       >
-        <MaterialIcons color={iconColor} name="menu" size={24} />
+        <MirvexIcon color={iconColor} name="menu" size={24} />
       </Pressable>
     );
   } else if (canGoBack) {
@@ -179,7 +183,7 @@ function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
         style={styles.barButton}
         testID="backButton"
       >
-        <MaterialIcons
+        <MirvexIcon
           color={iconColor}
           name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
           size={24}
@@ -204,7 +208,7 @@ function AppBar({ actions, headerLabel, onMenu, remoteControl }: AppBarProps) {
             testID={MirvexColors.isDarkTheme ? 'whiteHeader' : 'blueHeader'}
           />
           {remoteControl ? (
-            <MaterialIcons
+            <MirvexIcon
               color={iconColor}
               name="folder-shared"
               size={24}

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
-import type { IconName } from './material-icon';
+import type { IconName } from './icons/icon-names';
+import { MirvexIcon } from './icons/mirvex-icon';
+import { useDisplaySettings } from './use-display-settings';
 
 interface RoundIconButtonProps {
   iconData: IconName;
@@ -32,6 +33,7 @@ export function RoundIconButton({
   testID,
   size = 10,
 }: RoundIconButtonProps) {
+  useDisplaySettings();
   const fill = fillColor ?? MirvexColors.primaryBlue;
   const color = iconColor ?? MirvexColors.white;
   const iconSize = 2.5 * size;
@@ -58,7 +60,7 @@ export function RoundIconButton({
             pressed ? styles.pressed : undefined,
           ]}
         >
-          <MaterialIcons name={iconData} size={iconSize} color={argbToCss(color)} />
+          <MirvexIcon name={iconData} size={iconSize} color={argbToCss(color)} />
         </View>
       )}
     </Pressable>

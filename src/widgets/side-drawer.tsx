@@ -11,8 +11,35 @@ export interface SideDrawerProps {
   children: ReactNode;
 }
 
+/** The strip of the screen's leading edge where a drag to the right opens the menu. */
 const EDGE_WIDTH = 20;
 const SLIDE_MS = 250;
+
+/**
+ * The edge is no view of its own over the page, which would take every tap meant for the page below it: the
+ * frame watches each touch on its way down and claims only a horizontal drag that began on the edge.
+ */
+function edgeSwipeResponder(open: boolean, onOpen: () => void) {
+  let edgeStart: number | null = null;
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: (event) => {
+      const { pageX } = event.nativeEvent;
+      edgeStart = !open && pageX < EDGE_WIDTH ? pageX : null;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_, gesture) =>
+      edgeStart !== null && gesture.dx > 10 && Math.abs(gesture.dy) < Math.abs(gesture.dx),
+    // Once the drag is the menu's, the text selection or scroll it starts in a browser must not end it.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_, gesture) => {
+      if (edgeStart !== null && gesture.moveX - edgeStart > 30) onOpen();
+      edgeStart = null;
+    },
+    onPanResponderTerminate: () => {
+      edgeStart = null;
+    },
+  });
+}
 
 /**
  * A menu that slides in from the leading edge over the page: opened by the menu button or a swipe from the
@@ -41,16 +68,7 @@ export function SideDrawer({ open, width, onOpen, onClose, drawer, children }: S
     return () => subscription.remove();
   }, [open, onClose]);
 
-  const edgeSwipe = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderRelease: (_, gesture) => {
-          if (gesture.dx > 30) onOpen();
-        },
-      }),
-    [onOpen],
-  );
+  const edgeSwipe = useMemo(() => edgeSwipeResponder(open, onOpen), [open, onOpen]);
 
   const backSwipe = useMemo(
     () =>
@@ -68,9 +86,8 @@ export function SideDrawer({ open, width, onOpen, onClose, drawer, children }: S
   const shade = position.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...edgeSwipe.panHandlers}>
       {children}
-      {!open && <View style={styles.edge} {...edgeSwipe.panHandlers} testID="drawerEdge" />}
       <Animated.View pointerEvents={open ? 'auto' : 'none'} style={[styles.shade, { opacity: shade }]}>
         <Pressable
           accessibilityLabel="Close menu"
@@ -92,7 +109,6 @@ export function SideDrawer({ open, width, onOpen, onClose, drawer, children }: S
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, elevation: 16 },
 });

@@ -1,11 +1,10 @@
 import { StoreName } from '../../configs/app-database/app-database';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
-import { type DaoFixture, openDaoFixture } from '../../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { TextChatMessageModel } from '../../models/chat-message-model';
 import { DateTime } from '../../utils/date-time';
-import { Bloc } from '../bloc';
 import { OfflineChatMessageBloc } from './offline-chat-message-bloc';
 import {
   AddOfflineChatMessageEvent,
@@ -65,17 +64,20 @@ describe('OfflineChatMessageBloc', () => {
   let fx: DaoFixture;
   let log: jest.SpyInstance;
   let crashes: unknown[];
-  const originalHook = Bloc.onUncaughtError;
+  let errors: jest.SpyInstance;
 
   beforeEach(async () => {
     fx = await openDaoFixture();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     crashes = [];
-    Bloc.onUncaughtError = (error) => crashes.push(error);
+    // A handler failure that the container itself did not catch is printed by the base as dropped.
+    errors = jest.spyOn(console, 'error').mockImplementation((...line: unknown[]) => {
+      if (String(line[0]).includes('dropped an error')) crashes.push(line[1]);
+    });
   });
 
   afterEach(async () => {
-    Bloc.onUncaughtError = originalHook;
+    errors.mockRestore();
     log.mockRestore();
     await fx.remove();
   });

@@ -4,7 +4,7 @@ import { PictogramGroupDao } from '../../daos/pictogram-group-dao';
 import { UserDao } from '../../daos/user-dao';
 import type { PictogramGroupModel } from '../../models/pictogram-group-model';
 import type { PictogramModel } from '../../models/pictogram-model';
-import { obtainPreferences } from '../../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { safeErrorText } from '../../repositories/cloud-files';
 import { PictogramGroupRepository } from '../../repositories/pictogram-group-repository';
 import { type PictogramImportSummary, UserService } from '../../services/user-service';

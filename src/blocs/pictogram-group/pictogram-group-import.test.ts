@@ -5,7 +5,7 @@ import { PictogramGroupDTO } from '../../dtos/pictogram-group-dto';
 import { OrganizationModel } from '../../models/organization-model';
 import { PictogramGroupModel } from '../../models/pictogram-group-model';
 import type { UserModel } from '../../models/user-model';
-import { obtainPreferences } from '../../platform/preferences/preferences-holder';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { UserRepository } from '../../repositories/user-repository';
 import {
   ACCOUNT_UID,

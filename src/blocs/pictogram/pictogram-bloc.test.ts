@@ -2,7 +2,8 @@ import { PictogramPlayType } from '../../enums/pictogram-play-type';
 import { PictogramType } from '../../enums/pictogram-type';
 import { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { PictogramModel } from '../../models/pictogram-model';
-import { setFileSystem } from '../../platform/file-system/file-system-holder';
+import { setAdapter } from '../../platform/adapters';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import { ACCOUNT_UID } from '../../services/cloud-account-fixture';
 import { type BoardFixture, eventually, openBoardFixture, publishedFor } from '../board-testing';
 import { PictogramBloc } from './pictogram-bloc';
@@ -93,7 +94,7 @@ describe('offline', () => {
 
   it('keeps its own sound intact when handed it again', async () => {
     // A device whose copy replaces the target first would empty a file copied onto itself.
-    setFileSystem({
+    setAdapter(fileSystemAdapter, {
       ...fx.fs,
       copy: async (from, to) => {
         await fx.fs.writeText(to, '');

@@ -1,4 +1,7 @@
-import { fileSystem } from '../../platform/file-system/file-system-holder';
+import { adapter } from '../../platform/adapters';
+import { databaseLockAdapter } from '../../platform/database-lock/database-lock-adapter';
+import { type DatabaseLockHold, DatabaseTakenError } from '../../platform/database-lock/database-lock-port';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import { Database } from './database';
 
 export const DATABASE_FILE_NAME = 'mirvex.db';
@@ -15,12 +18,23 @@ export const StoreName = {
 
 export type AppStoreName = (typeof StoreName)[keyof typeof StoreName];
 
-/** Opens "mirvex.db" in the documents directory once per run, on the first request, and never closes it. */
+type Listener = () => void;
+
+/**
+ * Opens "mirvex.db" in the documents directory on the first request and keeps it open for the run. The file
+ * is opened only once this instance owns it: on the web another tab of the app may hold it, and this one
+ * waits (`waitingForOtherOwner`) until that tab closes, then reads the file as the other tab left it.
+ */
 export class AppDatabase {
   private static _singleton: AppDatabase | null = null;
 
-  /** Holds the opening from the first request on; a failed opening stays failed, so no caller waits for ever. */
+  /** The opening under way or done; a failed one is forgotten, so that the next request tries again. */
   private _opened: Promise<Database> | null = null;
+  /** Asked once and kept, so that a retried opening does not queue behind this instance's own hold. */
+  private _ownership: Promise<DatabaseLockHold> | null = null;
+  private _hold: DatabaseLockHold | null = null;
+  private _waiting = false;
+  private readonly _listeners = new Set<Listener>();
 
   private constructor() {}
 
@@ -29,10 +43,29 @@ export class AppDatabase {
     return AppDatabase._singleton;
   }
 
-  /** The open database; every call shares the one opening and gets the same result. */
+  /** The open database; callers during one opening share it and get the same result. */
   get database(): Promise<Database> {
-    this._opened ??= this._openDatabase();
+    if (this._opened === null) {
+      const opening = this._openDatabase();
+      this._opened = opening;
+      opening.catch(() => {
+        if (this._opened === opening) this._opened = null;
+      });
+    }
     return this._opened;
+  }
+
+  /** True while the database waits for another instance of the app (a browser tab) to let it go. */
+  get waitingForOtherOwner(): boolean {
+    return this._waiting;
+  }
+
+  /** Calls the listener whenever `waitingForOtherOwner` changes; returns the unsubscribe. */
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   /** Tests only: the next use makes a new instance, which opens the file again. */
@@ -41,8 +74,45 @@ export class AppDatabase {
   }
 
   private async _openDatabase(): Promise<Database> {
-    const fs = fileSystem();
+    const hold = await this._owned();
+    this._hold = hold;
+    const fs = adapter(fileSystemAdapter);
     const directory = await fs.documentsDirectory();
-    return Database.open({ fileSystem: fs, directory, name: DATABASE_FILE_NAME });
+    return Database.open({
+      fileSystem: fs,
+      directory,
+      name: DATABASE_FILE_NAME,
+      beforeWrite: () => this._checkStillOwned(hold),
+    });
+  }
+
+  private _owned(): Promise<DatabaseLockHold> {
+    if (this._ownership === null) {
+      const asking = adapter(databaseLockAdapter)
+        .acquire(DATABASE_FILE_NAME, () => this._setWaiting(true))
+        .finally(() => this._setWaiting(false));
+      this._ownership = asking;
+      asking.catch(() => {
+        if (this._ownership === asking) this._ownership = null;
+      });
+    }
+    return this._ownership;
+  }
+
+  /** Another tab took the file over: what memory holds may be stale, so the next request waits and reads it. */
+  private _checkStillOwned(hold: DatabaseLockHold): void {
+    if (hold.held) return;
+    if (this._hold === hold) {
+      this._hold = null;
+      this._ownership = null;
+      this._opened = null;
+    }
+    throw new DatabaseTakenError();
+  }
+
+  private _setWaiting(waiting: boolean): void {
+    if (this._waiting === waiting) return;
+    this._waiting = waiting;
+    for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,6 +1,6 @@
+import { type DatabaseDirectory, databaseDirectory } from '../../test-support/database-testing';
 import { real, stringifyRecord } from '../../utils/record-json';
 import type { Database } from './database';
-import { type DatabaseDirectory, databaseDirectory } from './database-testing';
 import { Store } from './store';
 
 function seeded(seed: number): () => number {

@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { COUNTER, ITEMS, KEPT, PARTS } from './crash-writer';
-import { type DatabaseDirectory, databaseDirectory, META } from './database-testing';
+import { COUNTER, ITEMS, KEPT, PARTS } from '../../test-support/crash-writer';
+import { type DatabaseDirectory, databaseDirectory, META } from '../../test-support/database-testing';
 
 /** A small seeded generator, so that every run kills at the same delays. */
 function seeded(seed: number): () => number {
@@ -23,7 +23,12 @@ const MAX_DELAY_MS = 80;
 function runAndKill(directory: string, delayMs: number): Promise<number | null> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--require', require.resolve('tsx/cjs'), path.join(__dirname, 'crash-writer.ts'), directory],
+    [
+      '--require',
+      require.resolve('tsx/cjs'),
+      path.join(__dirname, '../../test-support/crash-writer.ts'),
+      directory,
+    ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

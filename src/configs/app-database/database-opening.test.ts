@@ -1,4 +1,4 @@
-import { type DatabaseDirectory, databaseDirectory, META } from './database-testing';
+import { type DatabaseDirectory, databaseDirectory, META } from '../../test-support/database-testing';
 import { Store } from './store';
 
 const users = new Store('users');

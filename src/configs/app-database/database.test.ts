@@ -1,6 +1,6 @@
+import { type DatabaseDirectory, databaseDirectory, META } from '../../test-support/database-testing';
 import { real, RealNumber, unboxReal } from '../../utils/record-json';
 import type { Database } from './database';
-import { type DatabaseDirectory, databaseDirectory, META } from './database-testing';
 import type { RecordObject } from './database-lines';
 import { RecordValueError } from './record-value-error';
 import { Store } from './store';

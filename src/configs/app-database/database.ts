@@ -24,6 +24,8 @@ export interface OpenOptions {
   keys?: RecordKeyGenerator;
   /** The clock that stamps saved copies of dropped content. */
   now?: () => number;
+  /** Called before every write to the file; a write it throws for fails and leaves memory as it was. */
+  beforeWrite?: () => void;
 }
 
 export interface DatabaseCounters {
@@ -55,6 +57,7 @@ export class Database {
     counters: Omit<DatabaseCounters, 'compactionCount'>,
     needsRewrite: boolean,
     private readonly keys: RecordKeyGenerator,
+    private readonly beforeWrite: () => void,
   ) {
     this.counters = {
       lineCount: counters.lineCount,
@@ -77,6 +80,7 @@ export class Database {
       loaded,
       loaded.unterminated,
       options.keys ?? recordKeys,
+      options.beforeWrite ?? (() => undefined),
     );
     if (loaded.corrupt && loaded.version === null) await db.startEmpty(await copyPath(files, now()));
     else if (loaded.corrupt) await db.compact(await copyPath(files, now()));
@@ -131,6 +135,12 @@ export class Database {
     }
     const { lines, superseded } = txn.lines();
     if (lines.length === 0) return result;
+    try {
+      this.beforeWrite();
+    } catch (error) {
+      txn.undo();
+      throw error;
+    }
     const before = { ...this.counters };
     this.counters.lineCount += lines.length;
     this.counters.obsoleteCount += superseded;

@@ -317,6 +317,8 @@ export const en: TextEntries = {
     'The text could not be play. Make sure your device allow Text to Voice. If you never play this language, please connect to Internet for the first play.',
   error_offline_register:
     'There was an error registering. If the problem persists, please contact the Mirvex team.',
+  error_open_in_other_tab:
+    'Mirvex is open in another tab. Close it there to go on here; your changes are kept.',
   firebase_generic_error:
     'There was an error connecting to the server. If the problem persists, please contact the Mirvex team.',
   firebase_ERROR_INVALID_EMAIL: 'Invalid email.',

@@ -320,6 +320,8 @@ export const es: TextEntries = {
     'No se pudo reproducir el texto. Asegúrate de que tu dispositivo permita la conversión de texto a voz. Si nunca usaste este idioma, conéctate a internet para la primera reproducción.',
   error_offline_register:
     'Hubo un error al registrarte. Si el problema continúa, contacta al equipo de Mirvex.',
+  error_open_in_other_tab:
+    'Mirvex está abierto en otra pestaña. Ciérralo allí para seguir aquí; tus cambios se conservan.',
   firebase_generic_error:
     'Hubo un error al conectar con el servidor. Si el problema continúa, contacta al equipo de Mirvex.',
   firebase_ERROR_INVALID_EMAIL: 'Correo electrónico inválido.',

@@ -330,6 +330,8 @@ export const fr: TextEntries = {
     "Le texte n'a pas pu être lu. Vérifiez que votre appareil autorise la synthèse vocale. Si vous n'avez jamais utilisé cette langue, connectez-vous à internet pour la première lecture.",
   error_offline_register:
     "Une erreur s'est produite lors de l'inscription. Si le problème persiste, contactez l'équipe Mirvex.",
+  error_open_in_other_tab:
+    'Mirvex est ouvert dans un autre onglet. Fermez-le là-bas pour continuer ici\u00a0; vos modifications sont conservées.',
   firebase_generic_error:
     "Une erreur s'est produite lors de la connexion au serveur. Si le problème persiste, contactez l'équipe Mirvex.",
   firebase_ERROR_INVALID_EMAIL: 'E-mail invalide.',

@@ -23,10 +23,10 @@ describe('Language', () => {
     expect(Language.defaultLanguage().shortCode).toBe('es');
   });
 
-  it('shares one text table among the entries of a language', () => {
+  it('shares one text table among the entries of a language', async () => {
     const [spanish] = Language.values();
-    expect(Language.values()[0].texts).toBe(spanish.texts);
-    expect(Language.values()[1].texts.get('login')).toBe(en.login);
+    expect(await Language.values()[0].loadTexts()).toBe(spanish.texts);
+    expect(Language.values()[1].texts?.get('login')).toBe(en.login);
     expect(spanish.datePickerLocale).toBe('es');
   });
 
@@ -150,14 +150,15 @@ describe('SpeechRecognitionLanguage', () => {
 });
 
 describe('language names', () => {
-  it('are keys of every text table', () => {
+  it('are keys of every text table', async () => {
     const keys = [
       ...Language.values().map((language) => language.titleKey),
       ...TtsLanguage.values().map((language) => language.description),
       ...SpeechRecognitionLanguage.values().map((language) => language.titleKey),
     ];
     for (const language of Language.values()) {
-      expect(keys.filter((key) => typeof language.texts.get(key) !== 'string')).toEqual([]);
+      const texts = await language.loadTexts();
+      expect(keys.filter((key) => typeof texts.get(key) !== 'string')).toEqual([]);
     }
   });
 });

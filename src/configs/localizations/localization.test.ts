@@ -1,4 +1,6 @@
-import { obtainPreferences, setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
+import { setAdapter } from '../../platform/adapters';
+import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
 import { en } from './en';
 import { es } from './es';
@@ -9,9 +11,12 @@ let store: MemoryPreferences;
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+// The look-ups below read every table; how a table is fetched on first use is tested on its own at the end.
+beforeAll(() => Promise.all(['es', 'en', 'pt', 'fr'].map((code) => Localization.loadTexts(code))));
+
 beforeEach(() => {
   store = new MemoryPreferences();
-  setPreferencesAdapter(store);
+  setAdapter(preferencesAdapter, store);
   Localization.deviceLocale = undefined;
 });
 
@@ -62,7 +67,7 @@ describe('Localization.get', () => {
 });
 
 describe('Localization.setLocale', () => {
-  it('answers in the new language at once and remembers it in "lang"', async () => {
+  it('answers at once in a language whose texts are at hand, and remembers it in "lang"', async () => {
     const localization = new Localization({ languageCode: 'en', countryCode: 'US' });
     const done = localization.setLocale('fr');
     expect(localization.get('login')).toBe(fr.login);
@@ -184,5 +189,73 @@ describe('LocalizationDelegate', () => {
     expect(localization.get('login')).toBe(fr.login);
     expect(await delegate.load({ languageCode: 'fr' })).not.toBe(localization);
     expect(delegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('texts fetched on first use', () => {
+  // A fresh copy of the modules, so that no table but the starting English one has been fetched yet.
+  let Fresh: typeof Localization;
+
+  beforeEach(() => {
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy can only be required */
+      ({ Localization: Fresh } = require('./localization'));
+      const { setAdapter: setFreshAdapter } = require('../../platform/adapters');
+      const {
+        preferencesAdapter: freshPreferences,
+      } = require('../../platform/preferences/preferences-adapter');
+      setFreshAdapter(freshPreferences, new MemoryPreferences());
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+  });
+
+  afterEach(() => {
+    jest.dontMock('./fr');
+  });
+
+  it('keeps the texts on screen until the new language has arrived, then tells the listeners', async () => {
+    const localization = new Fresh({ languageCode: 'en', countryCode: 'US' });
+    const listener = jest.fn();
+    localization.subscribe(listener);
+    const done = localization.setLocale('fr');
+    expect(localization.locale).toEqual({ languageCode: 'fr' });
+    expect(localization.get('login')).toBe(en.login);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await done;
+    expect(localization.get('login')).toBe(fr.login);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the texts of a new instance of another language and then draws again', async () => {
+    const localization = new Fresh({ languageCode: 'es', countryCode: 'AR' });
+    const listener = jest.fn();
+    localization.subscribe(listener);
+    expect(localization.get('login')).toBe(en.login);
+    await Fresh.loadTexts('es');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(localization.get('login')).toBe(es.login);
+  });
+
+  it('leaves the seeding texts to be fetched first', async () => {
+    expect(() => Fresh.getWithLocalizedCode('shortcut_group_populate_states', 'pt')).toThrow(/not loaded/);
+    await Fresh.loadTexts('pt');
+    expect(Fresh.getWithLocalizedCode('shortcut_group_populate_states', 'pt')).toBe('Estados');
+    await expect(Fresh.loadTexts('de')).rejects.toThrow(RangeError);
+  });
+
+  it('keeps the texts before when the fetch fails, and tries again at the next change', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const offline = new Error('offline');
+    jest.doMock('./fr', () => {
+      throw offline;
+    });
+    const localization = new Fresh({ languageCode: 'en' });
+    await localization.setLocale('fr');
+    expect(localization.get('login')).toBe(en.login);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('fr'), offline);
+    jest.dontMock('./fr');
+    await localization.setLocale('fr');
+    expect(localization.get('login')).toBe(fr.login);
+    warn.mockRestore();
   });
 });

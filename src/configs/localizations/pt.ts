@@ -314,6 +314,8 @@ export const pt: TextEntries = {
     'Não foi possível reproduzir o texto. Verifique se o seu dispositivo permite a conversão de texto para fala. Se você nunca usou este idioma, conecte-se à internet para a primeira reprodução.',
   error_offline_register:
     'Ocorreu um erro no cadastro. Se o problema persistir, entre em contato com a equipe do Mirvex.',
+  error_open_in_other_tab:
+    'O Mirvex está aberto em outra aba. Feche-o lá para continuar aqui; suas alterações são mantidas.',
   firebase_generic_error:
     'Ocorreu um erro ao conectar ao servidor. Se o problema persistir, entre em contato com a equipe do Mirvex.',
   firebase_ERROR_INVALID_EMAIL: 'E-mail inválido.',

@@ -20,12 +20,50 @@ export function withArgument(build: (argument: string) => string): TextFunction 
   };
 }
 
-/** Builds the lookup map of a language's entries once, on first use, and keeps it for the run. */
-export function lazyTable(entries: TextEntries): () => TextTable {
-  let table: TextTable | undefined;
-  return () => {
+/**
+ * Where a language's texts come from: bundled with the app's start, or fetched on first use. Each table is
+ * built once and kept for the run; a fetch that fails is tried again at the next request.
+ */
+export class TextTableSource {
+  private table: TextTable | undefined;
+  private loading: Promise<TextTable> | undefined;
+
+  private constructor(
+    private readonly entries: TextEntries | undefined,
+    private readonly fetch: () => Promise<TextEntries>,
+  ) {}
+
+  /** Texts that are part of the app's start. */
+  static bundled(entries: TextEntries): TextTableSource {
+    return new TextTableSource(entries, () => Promise.resolve(entries));
+  }
+
+  /** Texts fetched when they are first asked for. */
+  static fetched(fetch: () => Promise<TextEntries>): TextTableSource {
+    return new TextTableSource(undefined, fetch);
+  }
+
+  /** The table, if it is at hand; nothing while it has not been fetched. */
+  get loaded(): TextTable | undefined {
     // Own keys only: a plain object would also answer "constructor" or "toString".
-    table ??= new Map(Object.entries(entries));
-    return table;
-  };
+    if (!this.table && this.entries) this.table = new Map(Object.entries(this.entries));
+    return this.table;
+  }
+
+  /** The table, fetched first when it is not at hand. */
+  load(): Promise<TextTable> {
+    const table = this.loaded;
+    if (table) return Promise.resolve(table);
+    this.loading ??= this.fetch().then(
+      (entries) => {
+        this.table = new Map(Object.entries(entries));
+        return this.table;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 }

@@ -1,3 +1,5 @@
+import { Localization } from './localization';
+
 interface TtsLanguageVoices {
   readonly exampleText?: string;
   readonly manAndroidVoice?: string;
@@ -172,5 +174,11 @@ export class TtsLanguage {
 
   static defaultLanguage(): TtsLanguage {
     return TtsLanguage.values()[0];
+  }
+
+  /** The language of the device's user-interface language when the table has it, else the default. */
+  static defaultDeviceLanguage(): TtsLanguage {
+    const code = Localization.defaultDeviceLanguage().code;
+    return TtsLanguage.values().find((language) => language.code === code) ?? TtsLanguage.defaultLanguage();
   }
 }

@@ -5,23 +5,24 @@ import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline
 import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { registerServices } from '../../configs/dependencies-registrations';
-import { memoryDevices } from '../../configs/dependencies-testing';
+import { memoryDevices } from '../../test-support/dependencies-testing';
 import { en } from '../../configs/localizations/en';
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
-import { type DaoFixture, openDaoFixture } from '../../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { type ChatMessageModel, TextChatMessageModel } from '../../models/chat-message-model';
 import { MirvexApp } from '../../mirvex-app';
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
-import { setPreferencesAdapter } from '../../platform/preferences/preferences-holder';
+import { setAdapter } from '../../platform/adapters';
+import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
 import type { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
-import { closeAllDialogs } from '../dialogs/dialog-test-support';
-import { NavigatorUtil } from '../navigation/navigator-util';
+import { closeAllDialogs } from '../../test-support/dialog-test-support';
+import { NavigatorUtil } from '../../navigation/navigator-util';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const styleOf = (node: Node) => StyleSheet.flatten(node.props.style);
@@ -47,7 +48,7 @@ describe('ChatMessageFavoritesPage', () => {
 
   beforeEach(async () => {
     fx = await openDaoFixture();
-    setPreferencesAdapter(new MemoryPreferences());
+    setAdapter(preferencesAdapter, new MemoryPreferences());
     const devices = memoryDevices().all;
     engine = devices.speechEngine as RecordingSpeechEngine;
     await registerServices(devices);

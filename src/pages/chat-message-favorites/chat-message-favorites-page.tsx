@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import {
   ChatMessagesLoaded,
   ChatMessagesLoading,
 } from '../../blocs/chat-message/chat-message-state';
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { useLocalization } from '../../widgets/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
@@ -24,6 +23,7 @@ import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 
 const ROUTE = '/chat-message-favorites';
 const ERROR_TTS_MS = 10_000;
@@ -139,7 +139,7 @@ function ChatMessageFavorites() {
                   onPress={() => showDeleteDialog(message)}
                   style={styles.delete}
                 >
-                  <MaterialIcons
+                  <MirvexIcon
                     name="delete"
                     size={MirvexTextSize.weighSize(25)}
                     color={argbToCss(MirvexColors.primaryRed)}

@@ -1,8 +1,10 @@
+import { dialogShadow } from '../../widgets/dialogs/dialog-shadow';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 
 const INSET_ANIMATION_MS = 100;
 const HORIZONTAL_INSET = 40;
@@ -31,6 +33,7 @@ function useKeyboardInset(): Animated.Value {
 
 /** The surface of the progress dialog: a card centred on the screen, clear of its edges and the keyboard. */
 export function CustomProgressDialog({ children }: { children: ReactNode }) {
+  useDisplaySettings();
   const keyboard = useKeyboardInset();
   return (
     <Animated.View
@@ -60,14 +63,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: 2,
     overflow: 'hidden',
-    ...Platform.select({
-      web: { boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)' },
-      default: {
-        elevation: 24,
-        shadowOpacity: 0.3,
-        shadowRadius: 16,
-        shadowOffset: { width: 0, height: 11 },
-      },
-    }),
+    ...dialogShadow,
   },
 });

@@ -3,9 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 
 /** The message of a question dialog, already localized by the caller. */
 export function DialogMessage({ text }: { text: string }) {
+  useDisplaySettings();
   return (
     <Text
       style={[

@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { CustomText } from '../../widgets/custom-text';
 import { AlertDialogFrame } from '../../widgets/dialogs/alert-dialog-frame';
-import { RoundIconButton } from '../../widgets/round-icon-button';
+import { useLocalization } from '../../widgets/localization-provider';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import type { DialogAction } from './dialog-action';
+import { DialogButtons } from './dialog-buttons';
 import { DialogMessage } from './dialog-message';
 
 interface GenericThreeOptionsDialogProps {
@@ -29,6 +30,7 @@ export function GenericThreeOptionsDialog({
   noAction,
   close,
 }: GenericThreeOptionsDialogProps) {
+  useDisplaySettings();
   const localization = useLocalization();
   const { height } = useWindowDimensions();
   const weigh = MirvexTextSize.weighSize;
@@ -39,24 +41,14 @@ export function GenericThreeOptionsDialog({
   return (
     <AlertDialogFrame testID="threeOptionsDialog">
       <DialogMessage text={text} />
-      <View style={[styles.buttons, { marginTop: 20 }]}>
-        <RoundIconButton
-          iconData="check"
-          size={weigh(12)}
-          fillColor={MirvexColors.primaryBlue}
-          iconColor={MirvexColors.white}
-          testID="yesButtonKey"
-          onPressed={press(yesAction)}
-        />
-        <RoundIconButton
-          iconData="close"
-          size={weigh(12)}
-          fillColor={MirvexColors.primaryBlue}
-          iconColor={MirvexColors.white}
-          testID="noButtonKey"
-          onPressed={press(noAction)}
-        />
-      </View>
+      <DialogButtons
+        yesIcon="check"
+        noIcon="close"
+        size={weigh(12)}
+        marginTop={20}
+        onYes={press(yesAction)}
+        onNo={press(noAction)}
+      />
       <Pressable
         onPress={press(otherAction)}
         accessibilityRole="button"
@@ -74,6 +66,5 @@ export function GenericThreeOptionsDialog({
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
   other: { marginTop: 15, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
-import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { AlertDialogFrame } from '../../widgets/dialogs/alert-dialog-frame';
-import type { IconName } from '../../widgets/material-icon';
-import { RoundIconButton } from '../../widgets/round-icon-button';
+import type { IconName } from '../../widgets/icons/icon-names';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import type { DialogAction } from './dialog-action';
+import { DialogButtons } from './dialog-buttons';
 import { DialogMessage } from './dialog-message';
 
 interface GenericTwoOptionsDialogProps {
@@ -27,6 +25,7 @@ export function GenericTwoOptionsDialog({
   noIcon,
   close,
 }: GenericTwoOptionsDialogProps) {
+  useDisplaySettings();
   const weigh = MirvexTextSize.weighSize;
   const press = (action: DialogAction) => () => {
     action?.();
@@ -35,28 +34,14 @@ export function GenericTwoOptionsDialog({
   return (
     <AlertDialogFrame testID="twoOptionsDialog">
       <DialogMessage text={text} />
-      <View style={[styles.buttons, { marginTop: weigh(12) }]}>
-        <RoundIconButton
-          iconData={yesIcon}
-          size={weigh(11)}
-          fillColor={MirvexColors.primaryBlue}
-          iconColor={MirvexColors.white}
-          testID="yesButtonKey"
-          onPressed={press(yesAction)}
-        />
-        <RoundIconButton
-          iconData={noIcon}
-          size={weigh(11)}
-          fillColor={MirvexColors.primaryBlue}
-          iconColor={MirvexColors.white}
-          testID="noButtonKey"
-          onPressed={press(noAction)}
-        />
-      </View>
+      <DialogButtons
+        yesIcon={yesIcon}
+        noIcon={noIcon}
+        size={weigh(11)}
+        marginTop={weigh(12)}
+        onYes={press(yesAction)}
+        onNo={press(noAction)}
+      />
     </AlertDialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-});

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
-import { dialogStack } from '../../widgets/dialogs/dialog-host';
 import {
   closeAllDialogs,
   loadIconFont,
   pressSystemBack,
   renderDialogHost,
   spyOnBackHandler,
-} from './dialog-test-support';
+} from '../../test-support/dialog-test-support';
+import { dialogStack } from '../../widgets/dialogs/dialog-host';
 import { LoadingDialog, loadingDialogLook } from './loading-dialog';
 import { ProgressDialog } from './progress-dialog';
 import { YesNoDialog } from './yes-no-dialog';

@@ -5,6 +5,7 @@ import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { AlertDialogFrame, QUESTION_DIALOG_OPTIONS } from '../../widgets/dialogs/alert-dialog-frame';
 import { showDialog, type DialogHandle } from '../../widgets/dialogs/dialog-host';
 import { RoundIconButton } from '../../widgets/round-icon-button';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import type { DialogAction } from './dialog-action';
 import { DialogMessage } from './dialog-message';
 
@@ -17,6 +18,7 @@ interface OkDialogProps {
 
 /** A message with one confirming button. */
 export function OkDialog({ text, action, close }: OkDialogProps) {
+  useDisplaySettings();
   const weigh = MirvexTextSize.weighSize;
   return (
     <AlertDialogFrame testID="okDialog">

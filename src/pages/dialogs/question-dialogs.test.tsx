@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { en } from '../../configs/localizations/en';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
-import { dialogStack, type DialogHandle } from '../../widgets/dialogs/dialog-host';
 import {
   closeAllDialogs,
   loadIconFont,
   pressSystemBack,
   renderDialogHost,
   spyOnBackHandler,
-} from './dialog-test-support';
+} from '../../test-support/dialog-test-support';
+import { dialogStack, type DialogHandle } from '../../widgets/dialogs/dialog-host';
 import { LoadingDialog } from './loading-dialog';
 import { OkDialog } from './ok-dialog';
 import { YesNoDialog } from './yes-no-dialog';

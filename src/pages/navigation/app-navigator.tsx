@@ -6,11 +6,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
+import { navigatorKey } from '../../navigation/navigator-util';
+import { fromRouteParams, releaseArgument, type RouteParams } from '../../navigation/route-arguments';
+import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from '../../navigation/route-names';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { OverlayHost } from '../../widgets/overlays/overlay-host';
-import { navigatorKey } from './navigator-util';
-import { fromRouteParams, releaseArgument, type RouteParams } from './route-arguments';
-import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from './route-names';
 import { getRoute } from './route-table';
 import { testPage, testRouteNames } from './test-routes';
 
@@ -31,6 +31,9 @@ export interface AppNavigatorProps {
   onScreen?: (routeName: string) => void;
   wrapScreen: ScreenWrapper;
 }
+
+// The browser tab names the app, whichever page is open.
+const DOCUMENT_TITLE = { formatter: () => 'Mirvex' };
 
 // Built when the navigator is first drawn, so that the test build's pages registered at start are in it.
 const linking = (): LinkingOptions<Params> => ({
@@ -71,6 +74,7 @@ export function AppNavigator({ splash, theme, animation, onScreen, wrapScreen: W
       ref={navigatorKey}
       theme={theme}
       linking={links}
+      documentTitle={DOCUMENT_TITLE}
       onReady={reportScreen}
       onStateChange={reportScreen}
     >

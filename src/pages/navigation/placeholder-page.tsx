@@ -4,8 +4,9 @@ import type { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-g
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import type { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { usePageArgument } from '../../navigation/navigator-util';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
-import { usePageArgument } from './navigator-util';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 
 export interface PlaceholderPageProps {
   pageName: string;
@@ -20,6 +21,7 @@ export interface PlaceholderPageProps {
  * every route can be reached.
  */
 export function PlaceholderPage({ pageName, routeName, args, showDrawer = true }: PlaceholderPageProps) {
+  useDisplaySettings();
   const color = argbToCss(MirvexColors.black);
   return (
     <MirvexScaffold

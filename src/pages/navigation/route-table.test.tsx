@@ -5,13 +5,13 @@ import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline
 import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { registerServices } from '../../configs/dependencies-registrations';
-import { memoryDevices } from '../../configs/dependencies-testing';
-import { type DaoFixture, openDaoFixture } from '../../daos/dao-testing';
-import { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { MirvexApp } from '../../mirvex-app';
+import { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { navigatorKey, NavigatorUtil } from '../../navigation/navigator-util';
+import type { RouteName } from '../../navigation/route-names';
+import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
+import { memoryDevices } from '../../test-support/dependencies-testing';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
-import { navigatorKey, NavigatorUtil } from './navigator-util';
-import type { RouteName } from './route-names';
 import { getRoute } from './route-table';
 
 describe('the route table', () => {

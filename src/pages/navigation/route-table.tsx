@@ -1,78 +1,86 @@
-import type { ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { ChatMessageFavoritesPage } from '../chat-message-favorites/chat-message-favorites-page';
+import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 
-import {
-  ConfigChildUsersPlaceholder,
-  GridPictogramsPlaceholder,
-  PlaceholderPage,
-  ShortcutsPlaceholder,
-} from './placeholder-page';
-import { ROUTE_NAMES, type RouteName } from './route-names';
+/** What a route's page is made from: the arguments it was requested with, and the route's name. */
+export type PageBuilder = (args: unknown, route: RouteName) => ReactElement;
 
-/** What a route's page is made from: its name and the arguments it was requested with. */
-export type PageBuilder = (args: unknown) => ReactElement;
+/**
+ * A page whose code is fetched when its route is first opened, so that the app's start carries none of it:
+ * `lazyPage(() => import('../home/home-page').then((m) => m.HomePage))`.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((page) => ({ default: page })));
+}
 
-const PAGE_NAMES: Record<RouteName, string> = {
-  '/welcome': 'WelcomePage',
-  '/login': 'LoginPage',
-  '/auto-register': 'AutoRegisterPage',
-  '/home': 'HomePage',
-  '/register': 'RegisterPage',
-  '/offline-to-online-register': 'OfflineToOnlineRegisterPage',
-  '/offline-chat': 'OfflineChatPage',
-  '/shortcut-groups': 'ShortcutGroupsPage',
-  '/shortcuts': 'ShortcutsPage',
-  '/grid-shortcuts': 'GridShortcutsPage',
-  '/pictograms': 'PictogramsPage',
-  '/grid-pictograms': 'GridPictogramsPage',
-  '/social': 'SocialPage',
-  '/social-create-group': 'SocialCreateGroupPage',
-  '/social-group': 'SocialGroupPage',
-  '/social-group-options': 'SocialGroupOptionsPage',
-  '/social-group-add-member': 'SocialGroupAddMemberPage',
-  '/social-group-invitation': 'SocialGroupInvitationPage',
-  '/about': 'AboutPage',
-  '/covid': 'CovidPage',
-  '/configs': 'ConfigMenuPage',
-  '/configs-general': 'ConfigGeneralPage',
-  '/configs-tts': 'ConfigTtsPage',
-  '/configs-chat': 'ConfigChatPage',
-  '/configs-profile': 'ConfigProfilePage',
-  '/configs-speech-recognition': 'ConfigSpeechRecognitionPage',
-  '/configs-ios-speech-recognition': 'ConfigIosSpeechRecognitionPage',
-  '/chat-message-favorites': 'ChatMessageFavoritesPage',
-  '/forget_password': 'ForgetPasswordPage',
-  '/configs-business': 'ConfigBusinessPage',
-  '/config-child-users': 'ConfigChildUsers',
-  '/user-child-add-member': 'UserBusinessAddMemberPage',
-  '/user-business-child-add-list': 'UserBusinessChildAddList',
-  '/config-favorite-contacts': 'ConfigFavoriteContacts',
-  '/config-add-favorite-contact': 'ConfigAddFavoriteContact',
-  '/sponsor': 'SponsorPage',
-  '/patreon': 'PatreonPage',
-};
+const placeholders = () => import('./placeholder-page');
+const ChatMessageFavoritesPage = lazyPage(() =>
+  import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
+);
+const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
+const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
+const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
+const ConfigChildUsersPlaceholder = lazyPage(() => placeholders().then((m) => m.ConfigChildUsersPlaceholder));
 
-// Built pages take the place of their placeholder here.
-const BUILDERS: Partial<Record<RouteName, PageBuilder>> = {
-  '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
-};
+/** Until a page is built, its route shows the page's name in the app's frame. */
+function placeholder(pageName: string): PageBuilder {
+  return function buildPlaceholder(_args, route) {
+    return <PlaceholderPage pageName={pageName} routeName={route} />;
+  };
+}
 
-// Until their pages exist, the routes that take arguments still hand them over as the pages will read them.
-const PLACEHOLDERS: Partial<Record<RouteName, PageBuilder>> = {
+// Built pages take the place of their placeholder here, one line each. The routes that take arguments
+// already hand them over as their pages will read them.
+const PAGES: Record<RouteName, PageBuilder> = {
+  '/welcome': placeholder('WelcomePage'),
+  '/login': placeholder('LoginPage'),
+  '/auto-register': placeholder('AutoRegisterPage'),
+  '/home': placeholder('HomePage'),
+  '/register': placeholder('RegisterPage'),
+  '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
+  '/offline-chat': placeholder('OfflineChatPage'),
+  '/shortcut-groups': placeholder('ShortcutGroupsPage'),
   // The route's arguments themselves are the uuid of the group to show.
   '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,
+  '/grid-shortcuts': placeholder('GridShortcutsPage'),
+  '/pictograms': placeholder('PictogramsPage'),
   '/grid-pictograms': () => <GridPictogramsPlaceholder />,
+  '/social': placeholder('SocialPage'),
+  '/social-create-group': placeholder('SocialCreateGroupPage'),
+  '/social-group': placeholder('SocialGroupPage'),
+  '/social-group-options': placeholder('SocialGroupOptionsPage'),
+  '/social-group-add-member': placeholder('SocialGroupAddMemberPage'),
+  '/social-group-invitation': placeholder('SocialGroupInvitationPage'),
+  '/about': placeholder('AboutPage'),
+  '/covid': placeholder('CovidPage'),
+  '/configs': placeholder('ConfigMenuPage'),
+  '/configs-general': placeholder('ConfigGeneralPage'),
+  '/configs-tts': placeholder('ConfigTtsPage'),
+  '/configs-chat': placeholder('ConfigChatPage'),
+  '/configs-profile': placeholder('ConfigProfilePage'),
+  '/configs-speech-recognition': placeholder('ConfigSpeechRecognitionPage'),
+  '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
+  '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
+  '/forget_password': placeholder('ForgetPasswordPage'),
+  '/configs-business': placeholder('ConfigBusinessPage'),
   '/config-child-users': () => <ConfigChildUsersPlaceholder />,
+  '/user-child-add-member': placeholder('UserBusinessAddMemberPage'),
+  '/user-business-child-add-list': placeholder('UserBusinessChildAddList'),
+  '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),
+  '/config-add-favorite-contact': placeholder('ConfigAddFavoriteContact'),
+  '/sponsor': placeholder('SponsorPage'),
+  '/patreon': placeholder('PatreonPage'),
 };
+
+/** What a page shows while its code is on the way: the page background, for a moment. */
+function PageLoading() {
+  return <View style={{ flex: 1 }} testID="pageLoading" />;
+}
 
 /** The page for a route name, or nothing for a name outside the table. */
 export function getRoute(name: string, args: unknown): ReactElement | undefined {
   const route = ROUTE_NAMES.find((candidate) => candidate === name);
   if (!route) return undefined;
-  const builder = BUILDERS[route];
-  if (builder) return builder(args);
-  const placeholder = PLACEHOLDERS[route];
-  if (placeholder) return placeholder(args);
-  return <PlaceholderPage pageName={PAGE_NAMES[route]} routeName={route} />;
+  return <Suspense fallback={<PageLoading />}>{PAGES[route](args, route)}</Suspense>;
 }

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { NavigatorUtil } from './navigator-util';
+import { NavigatorUtil } from '../../navigation/navigator-util';
 
 /**
  * Until the splash page routes by the user's state, the app starts on the home page. Coming back to it (past a

@@ -4,11 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
+import { navigatorKey } from '../../navigation/navigator-util';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
-import { navigatorKey } from '../navigation/navigator-util';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { registerTestPage } from '../navigation/test-routes';
 
 function Button({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  useDisplaySettings();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
       <Text style={styles.buttonText}>{label}</Text>
@@ -26,6 +28,7 @@ function Broken(): never {
 
 /** The frame's failure handling and themes, for the browser tests. */
 function ShellCheckPage() {
+  useDisplaySettings();
   const [clicks, setClicks] = useState(0);
   return (
     <MirvexScaffold

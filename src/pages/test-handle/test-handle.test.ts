@@ -1,7 +1,7 @@
-import { type DaoFixture, openDaoFixture } from '../../daos/dao-testing';
+import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { adapter, resetAdapters } from '../../platform/adapters';
 import { shareAdapter } from '../../platform/share/share-port';
-import { speechAdapter } from '../../platform/speech/speech-port';
+import { speechAdapter } from '../../platform/speech/speech-adapter';
 import { createTestHandle } from './test-handle';
 
 // The platform's speech adapter, built only if a test reaches it, loads this native module.

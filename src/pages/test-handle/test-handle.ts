@@ -12,7 +12,7 @@ import { type AdapterKey, setAdapter } from '../../platform/adapters';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
-import { speechAdapter } from '../../platform/speech/speech-port';
+import { speechAdapter } from '../../platform/speech/speech-adapter';
 
 /**
  * The browser tests' way into the test build, as `window.mirvexTestHandle`: it swaps device adapters for

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
@@ -9,14 +8,17 @@ import { CustomFloatingButton } from '../../widgets/custom-floating-button';
 import { CustomText } from '../../widgets/custom-text';
 import { Form, FormController } from '../../widgets/form/form';
 import { LoadingTransition } from '../../widgets/loading-transition';
+import { useLocalization } from '../../widgets/localization-provider';
 import { RadioList } from '../../widgets/radio-list/radio-list';
 import { RoundIconButton } from '../../widgets/round-icon-button';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { GalleryButton } from './gallery-button';
 import type { GallerySection } from './gallery-section';
 
 const GENDER_KEYS = ['gender_man', 'gender_woman', 'gender_other'] as const;
 
 function CommonViews() {
+  useDisplaySettings();
   const localization = useLocalization();
   const [form] = useState(() => new FormController());
   const [gender, setGender] = useState<string | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { useLocalization } from '../../widgets/localization-provider';
 import { LoadingDialog } from '../dialogs/loading-dialog';
 import { OkDialog } from '../dialogs/ok-dialog';
 import { YesNoDialog } from '../dialogs/yes-no-dialog';

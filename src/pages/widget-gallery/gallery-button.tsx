@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 
 /** A plain button of the gallery's own, so that what it opens is the only view under test. */
 export function GalleryButton({
@@ -13,6 +14,7 @@ export function GalleryButton({
   onPress: () => void;
   testID: string;
 }) {
+  useDisplaySettings();
   return (
     <Pressable
       onPress={onPress}

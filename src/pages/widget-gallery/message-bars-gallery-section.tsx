@@ -1,20 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { unawaited } from '../../utils/unawaited';
 import { fileImageSource } from '../../widgets/file-image-source';
+import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { ImageSelector } from '../../widgets/image-selector/image-selector';
+import { useLocalization } from '../../widgets/localization-provider';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { GalleryButton } from './gallery-button';
 import type { GallerySection } from './gallery-section';
 
 function MessageBars() {
+  useDisplaySettings();
   const localization = useLocalization();
   const text = (key: string) => localization.get(key) ?? key;
   const first = useRef<View>(null);
@@ -87,10 +89,10 @@ function MessageBars() {
       </View>
       <View style={styles.targets}>
         <View ref={first} collapsable={false} testID="gallery:tutorialTarget1">
-          <MaterialIcons name="image" size={40} color={icon} />
+          <MirvexIcon name="image" size={40} color={icon} />
         </View>
         <View ref={second} collapsable={false} testID="gallery:tutorialTarget2">
-          <MaterialIcons name="chat" size={40} color={icon} />
+          <MirvexIcon name="chat" size={40} color={icon} />
         </View>
         {finished ? <Text style={{ color: argbToCss(MirvexColors.black) }}>Tutorial finished</Text> : null}
       </View>

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
+import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { GalleryButton } from './gallery-button';
 import { GALLERY_SECTIONS } from './gallery-sections';
 
@@ -13,20 +13,16 @@ import { GALLERY_SECTIONS } from './gallery-sections';
  * size. Only a test build mounts it.
  */
 export function WidgetGalleryPage() {
-  // The display values are read while views are built, so every change draws the sections anew.
-  const [, setRevision] = useState(0);
-  const redraw = () => setRevision((revision) => revision + 1);
+  useDisplaySettings();
   const dark = MirvexColors.isDarkTheme;
   const size = MirvexTextSize.currentTextSize;
 
   const toggleTheme = () => {
     MirvexColors.theme = dark ? MirvexColorTheme.normalTheme : MirvexColorTheme.darkTheme;
-    redraw();
   };
   const nextTextSize = () => {
     const values = MirvexTextSize.values;
     MirvexTextSize.currentTextSize = values[(values.indexOf(size) + 1) % values.length];
-    redraw();
   };
 
   const text = argbToCss(ToolkitColors.bodyText);
@@ -45,11 +41,7 @@ export function WidgetGalleryPage() {
         <GalleryButton label={`Text size: ${size.code}`} testID="gallery:textSize" onPress={nextTextSize} />
       </View>
       {GALLERY_SECTIONS.map(({ key, title, Content }) => (
-        <View
-          key={`${key}:${MirvexColors.theme.id}:${size.code}`}
-          style={styles.section}
-          testID={`gallery:${key}`}
-        >
+        <View key={key} style={styles.section} testID={`gallery:${key}`}>
           <Text style={[styles.title, { color: text }]}>{title}</Text>
           <Content />
         </View>

@@ -77,6 +77,12 @@ export function describeFileSystemContract(label: string, make: () => Promise<Co
       expect(await fs.list(dir)).toEqual(['top']);
     });
 
+    it('sees no link in plain files, directories and missing entries', async () => {
+      await fs.writeText(at('file'), 'x');
+      await fs.makeDirectory(at('dir'));
+      for (const name of ['file', 'dir', 'none']) expect(await fs.isLink(at(name))).toBe(false);
+    });
+
     it('fails to delete or read what is missing', async () => {
       await expect(fs.delete(at('none'))).rejects.toBeInstanceOf(MissingEntryError);
       await expect(fs.readText(at('none'))).rejects.toThrow();

@@ -142,6 +142,8 @@ export function createIndexedDbFileSystem(factory: IDBFactory, name = 'mirvex-fi
     join: (directory, entryName) => `${directory.replace(/\/+$/, '')}/${entryName}`,
     kind,
     exists: async (path) => (await kind(path)) !== null,
+    // Entries here are files and directories only.
+    isLink: async () => false,
     makeDirectory: (path) =>
       run('readwrite', async (tx) => {
         const parts = path.split('/').filter(Boolean);

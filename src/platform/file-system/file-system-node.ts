@@ -30,6 +30,14 @@ export function createNodeFileSystem(directories: NodeDirectories): FileSystemPo
     join: (directory, name) => path.join(directory, name),
     kind,
     exists: async (target) => (await kind(target)) !== null,
+    isLink: async (target) => {
+      try {
+        return (await fsp.lstat(target)).isSymbolicLink();
+      } catch (error) {
+        if (isMissing(error)) return false;
+        throw error;
+      }
+    },
     makeDirectory: async (target) => {
       await fsp.mkdir(target, { recursive: true });
     },

@@ -17,6 +17,11 @@ export interface FileSystemPort {
   /** What stands at `path`, or null when nothing does. */
   kind(path: string): Promise<EntryKind | null>;
   exists(path: string): Promise<boolean>;
+  /**
+   * Whether `path` is itself a symbolic link, which is not followed to tell. An adapter that cannot tell
+   * answers false, and its `copy` then replaces a link at `to` instead of writing through it.
+   */
+  isLink(path: string): Promise<boolean>;
   /** Creates the directory and its missing parents; nothing happens when it is already there. */
   makeDirectory(path: string): Promise<void>;
   /** The names (not paths) of the entries of a directory. */

@@ -22,6 +22,8 @@ export function createPlatformFileSystem(): FileSystemPort {
     join: (directory, name) => (directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`),
     kind: async (uri) => kindOf(uri),
     exists: async (uri) => kindOf(uri) !== null,
+    // expo-file-system follows links everywhere and cannot tell one; `copy` makes up for it below.
+    isLink: async () => false,
     makeDirectory: async (uri) => {
       new Directory(uri).create({ intermediates: true, idempotent: true });
     },
@@ -40,7 +42,12 @@ export function createPlatformFileSystem(): FileSystemPort {
       new File(uri).write(bytes);
     },
     readBytes: (uri) => new File(uri).bytes(),
-    copy: (from, to) => new File(from).copy(new File(to), { overwrite: true }),
+    copy: async (from, to) => {
+      // Deleting a link deletes the link itself, so the copy lands in the directory and never writes through
+      // a link planted at `to` (Android before 8 would, copying over it as a stream).
+      if (to !== from && kindOf(to) === 'file') new File(to).delete();
+      await new File(from).copy(new File(to), { overwrite: true });
+    },
     move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
     delete: async (uri) => {
       const kind = kindOf(uri);

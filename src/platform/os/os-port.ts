@@ -1,2 +1,5 @@
-/** Where a Part splits Android, iOS and the others; the web build is one of the others. */
+/**
+ * The platform family where behaviour differs: Android, iOS, or any other (the web build is one of the
+ * others).
+ */
 export type OsKind = 'android' | 'ios' | 'other';

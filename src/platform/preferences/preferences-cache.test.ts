@@ -1,5 +1,6 @@
-import { Preferences } from './preferences-cache';
-import { obtainPreferences, setPreferencesAdapter } from './preferences-holder';
+import { setAdapter } from '../adapters';
+import { preferencesAdapter } from './preferences-adapter';
+import { obtainPreferences, Preferences } from './preferences-cache';
 import { MemoryPreferences } from './preferences-memory';
 
 describe('Preferences', () => {
@@ -86,7 +87,7 @@ describe('Preferences', () => {
 describe('obtainPreferences', () => {
   it('loads the chosen store once and shares the result', async () => {
     const store = new MemoryPreferences({ lang: 'en' });
-    setPreferencesAdapter(store);
+    setAdapter(preferencesAdapter, store);
     const [first, second] = await Promise.all([obtainPreferences(), obtainPreferences()]);
     expect(second).toBe(first);
     expect(await obtainPreferences()).toBe(first);
@@ -96,7 +97,7 @@ describe('obtainPreferences', () => {
 
   it('tries the store again after a failed load', async () => {
     const store = new MemoryPreferences({ online: true });
-    setPreferencesAdapter(store);
+    setAdapter(preferencesAdapter, store);
     store.readFailure = new Error('locked');
     await expect(obtainPreferences()).rejects.toThrow('locked');
     store.readFailure = undefined;
@@ -105,9 +106,9 @@ describe('obtainPreferences', () => {
   });
 
   it('starts over when another store is chosen', async () => {
-    setPreferencesAdapter(new MemoryPreferences({ lang: 'es' }));
+    setAdapter(preferencesAdapter, new MemoryPreferences({ lang: 'es' }));
     const first = await obtainPreferences();
-    setPreferencesAdapter(new MemoryPreferences({ lang: 'fr' }));
+    setAdapter(preferencesAdapter, new MemoryPreferences({ lang: 'fr' }));
     const second = await obtainPreferences();
     expect(second).not.toBe(first);
     expect(second.getString('lang')).toBe('fr');

@@ -1,3 +1,5 @@
+import { adapter } from '../adapters';
+import { preferencesAdapter } from './preferences-adapter';
 import type { PreferencesPort, PreferenceValue } from './preferences-port';
 
 /**
@@ -86,4 +88,23 @@ export class Preferences {
     this.values.set(key, value);
     return this.port.write(key, value);
   }
+}
+
+let loaded: { port: PreferencesPort; pending: Promise<Preferences> } | undefined;
+
+/**
+ * The device preferences, loaded from the run's store on the first call and shared from then on; choosing
+ * another store (`setAdapter(preferencesAdapter, ...)`) starts over.
+ */
+export function obtainPreferences(): Promise<Preferences> {
+  const port = adapter(preferencesAdapter);
+  if (loaded?.port === port) return loaded.pending;
+  const pending = Preferences.load(port);
+  const entry = { port, pending };
+  loaded = entry;
+  // A failed load is not kept: the next call tries the store again.
+  pending.catch(() => {
+    if (loaded === entry) loaded = undefined;
+  });
+  return pending;
 }

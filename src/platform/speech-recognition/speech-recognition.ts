@@ -50,7 +50,3 @@ export class ExpoSpeechRecognizer implements SpeechRecognizerPort {
     if (owner === this) owner = undefined;
   }
 }
-
-export function createSpeechRecognizer(): SpeechRecognizerPort {
-  return new ExpoSpeechRecognizer();
-}

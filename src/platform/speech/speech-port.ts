@@ -1,6 +1,3 @@
-import { adapterKey } from '../adapters';
-import { createSpeechEngine } from './speech';
-
 /** A voice as the engine lists it; `name` is what a voice is set by. */
 export interface SpeechVoice {
   name: string;
@@ -33,5 +30,3 @@ export interface SpeechPort {
   /** Ambient, to the speaker, ducking other audio; does nothing off iOS. */
   setIosAudioCategory(): Promise<void>;
 }
-
-export const speechAdapter = adapterKey<SpeechPort>('speech', () => createSpeechEngine());

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { useLocalization } from '../localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { CustomText } from '../custom-text';
-import type { IconName } from '../material-icon';
 import { ToolkitColors } from '../toolkit-colors';
+import { MirvexIcon, type IconName } from '../icons/mirvex-icon';
 
 export interface MenuAnchor {
   left: number;
@@ -61,7 +60,7 @@ export function ChatMessageMenu({ anchor, entries, onClose }: ChatMessageMenuPro
             onPress={() => onClose(entry)}
             style={styles.entry}
           >
-            <MaterialIcons name={entry.icon} size={MirvexTextSize.weighSize(20)} color={color} />
+            <MirvexIcon name={entry.icon} size={MirvexTextSize.weighSize(20)} color={color} />
             <View style={styles.gap} />
             <CustomText
               text={localization.get(entry.textKey) ?? ''}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import {
   ShowErrorEvent,
   ToggleFavoriteChatMessageEvent,
 } from '../../blocs/offline-chat-message/offline-chat-message-event';
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { useLocalization } from '../localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { locator } from '../../configs/service-registry';
@@ -25,6 +24,7 @@ import { defineChatColor, defineChatMessageColor } from './chat-message-colors';
 import { textMessage } from './chat-message-key';
 import { ChatMessageMenu, type ChatMessageMenuEntry, type MenuAnchor } from './chat-message-menu';
 import { ChatTail } from './chat-tail';
+import { MirvexIcon } from '../icons/mirvex-icon';
 
 export interface ChatMessageProps {
   /** Read once, when the bubble is created: the list keys bubbles by `chatMessageKey`. */
@@ -174,7 +174,7 @@ export function ChatMessage({ chatMessage, autoSpeak, bubbleKey }: ChatMessagePr
           style={[styles.box, { backgroundColor: argbToCss(bubbleColor), maxWidth: 0.75 * screenWidth }]}
         >
           {message.favorite === true ? (
-            <MaterialIcons testID="favoriteMark" name="favorite" size={20} color={textColor} />
+            <MirvexIcon testID="favoriteMark" name="favorite" size={20} color={textColor} />
           ) : null}
           <View style={styles.text}>
             {editing ? (
@@ -196,10 +196,10 @@ export function ChatMessage({ chatMessage, autoSpeak, bubbleKey }: ChatMessagePr
           </View>
           {editing ? (
             <Pressable testID="finishEditButton" accessibilityRole="button" onPress={finishEditMode}>
-              <MaterialIcons name="check" size={24} color={textColor} />
+              <MirvexIcon name="check" size={24} color={textColor} />
             </Pressable>
           ) : (
-            <MaterialIcons
+            <MirvexIcon
               testID="chatMessageStateIcon"
               name={playing ? 'pause' : 'play-arrow'}
               size={24}

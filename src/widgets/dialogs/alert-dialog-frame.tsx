@@ -1,14 +1,17 @@
+import { dialogShadow } from './dialog-shadow';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { ToolkitColors } from '../toolkit-colors';
+import { useDisplaySettings } from '../use-display-settings';
 
 /**
  * The toolkit's alert dialog without title or row of actions: a card kept 40 from the sides and 24 from the
  * top and bottom of the screen, its content a column of minimal height.
  */
 export function AlertDialogFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+  useDisplaySettings();
   return (
     <View style={styles.inset} pointerEvents="box-none">
       <View
@@ -46,14 +49,6 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 24,
-    ...Platform.select({
-      web: { boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14)' },
-      default: {
-        elevation: 24,
-        shadowOpacity: 0.3,
-        shadowRadius: 16,
-        shadowOffset: { width: 0, height: 11 },
-      },
-    }),
+    ...dialogShadow,
   },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
@@ -6,10 +5,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
-import { NavigatorUtil } from '../../pages/navigation/navigator-util';
-import { expoImages } from '../../platform/images/images';
+import { NavigatorUtil } from '../../navigation/navigator-util';
+import { adapter } from '../../platform/adapters';
+import { imagesAdapter } from '../../platform/images/images-adapter';
 import type { ImagesPort, PickedImage } from '../../platform/images/images-port';
 import { unawaited } from '../../utils/unawaited';
+import { MirvexIcon } from '../icons/mirvex-icon';
+import { useDisplaySettings } from '../use-display-settings';
 import { type CropTransform, NEUTRAL_TRANSFORM, planCrop, rotationOf, type Size } from './crop-geometry';
 import { CropView } from './crop-view';
 import { type ImageFile, writeFramedPicture } from './image-file';
@@ -29,7 +31,14 @@ interface ImageCropperProps {
 const ICON = 30;
 
 /** The crop page: frame the picture at a fixed shape, turn it with the slider, then accept or cancel. */
-export function ImageCropper({ file, ratioX, ratioY, onClosed, images = expoImages }: ImageCropperProps) {
+export function ImageCropper({
+  file,
+  ratioX,
+  ratioY,
+  onClosed,
+  images = adapter(imagesAdapter),
+}: ImageCropperProps) {
+  useDisplaySettings();
   const navigation = useNavigation();
   const insets = useContext(SafeAreaInsetsContext);
   const [transform, setTransform] = useState<CropTransform>(NEUTRAL_TRANSFORM);
@@ -121,6 +130,7 @@ function IconButton(props: {
   color: string;
   onPress: () => void;
 }) {
+  useDisplaySettings();
   return (
     <Pressable
       testID={props.testID}
@@ -129,7 +139,7 @@ function IconButton(props: {
       hitSlop={9}
       style={styles.icon}
     >
-      <MaterialIcons name={props.icon} size={ICON} color={props.color} />
+      <MirvexIcon name={props.icon} size={ICON} color={props.color} />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { fileSystem } from '../../platform/file-system/file-system-holder';
+import { adapter } from '../../platform/adapters';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import { uuidV1 } from '../../utils/uuid-v1';
 
 /** A picture the selector made: a file of the temporary directory, by its full path. */
@@ -12,7 +13,7 @@ export interface ImageFile {
  * from its first bytes (`imageMimeType`), never from the name.
  */
 export async function writeFramedPicture(png: Uint8Array): Promise<ImageFile> {
-  const files = fileSystem();
+  const files = adapter(fileSystemAdapter);
   const directory = await files.temporaryDirectory();
   const path = files.join(directory, `${uuidV1()}.jpg`);
   await files.writeBytes(path, png);

@@ -7,14 +7,15 @@ import path from 'node:path';
 import type { ReactElement } from 'react';
 import { PixelRatio, View } from 'react-native';
 
-import { LocalizationProvider } from '../../configs/localizations/localization-provider';
 import { AppNavigator } from '../../pages/navigation/app-navigator';
-import { setFileSystem } from '../../platform/file-system/file-system-holder';
+import { setAdapter } from '../../platform/adapters';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import {
   createTemporaryNodeFileSystem,
   type TemporaryNodeFileSystem,
 } from '../../platform/file-system/file-system-node';
 import { dialogStack } from '../dialogs/dialog-host';
+import { LocalizationProvider } from '../localization-provider';
 import { ImageSelector } from './image-selector';
 
 jest.mock('expo-image-picker', () => ({
@@ -111,13 +112,13 @@ beforeEach(async () => {
   manipulations.length = 0;
   fakeManipulator();
   files = await createTemporaryNodeFileSystem();
-  setFileSystem(files.fileSystem);
+  setAdapter(fileSystemAdapter, files.fileSystem);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(async () => {
   act(() => dialogStack.closeAll());
-  setFileSystem(null);
+  setAdapter(fileSystemAdapter, null);
   await files.remove();
 });
 

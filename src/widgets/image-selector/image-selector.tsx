@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '../../configs/localizations/localization-provider';
+import { NavigatorUtil } from '../../navigation/navigator-util';
 import { OkDialog } from '../../pages/dialogs/ok-dialog';
-import { NavigatorUtil } from '../../pages/navigation/navigator-util';
-import { expoImages } from '../../platform/images/images';
+import { adapter } from '../../platform/adapters';
+import { imagesAdapter } from '../../platform/images/images-adapter';
 import { ImagePickerError, type ImagesPort, type ImageSource } from '../../platform/images/images-port';
 import { unawaited } from '../../utils/unawaited';
+import { useLocalization } from '../localization-provider';
 import { ImageCropper } from './image-cropper';
 import type { ImageFile } from './image-file';
 
@@ -24,7 +25,13 @@ interface ImageSelectorProps {
 }
 
 /** Asks the picker for a picture as soon as it opens, then hands it to the crop page; black meanwhile. */
-export function ImageSelector({ source, ratioX, ratioY, onClosed, images = expoImages }: ImageSelectorProps) {
+export function ImageSelector({
+  source,
+  ratioX,
+  ratioY,
+  onClosed,
+  images = adapter(imagesAdapter),
+}: ImageSelectorProps) {
   const navigation = useNavigation();
   const localization = useLocalization();
   const started = useRef(false);

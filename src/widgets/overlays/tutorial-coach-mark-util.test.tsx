@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { LocalizationProvider } from '../../configs/localizations/localization-provider';
 import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
+import { LocalizationProvider } from '../localization-provider';
 import { OverlayHost, overlayStore } from './overlay-host';
 import type { MeasurableView, TargetKey } from './tutorial-coach-mark';
 import { TutorialCoachMarkUtil } from './tutorial-coach-mark-util';

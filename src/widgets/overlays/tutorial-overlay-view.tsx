@@ -2,11 +2,12 @@ import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from '
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useOptionalLocalization } from '../../configs/localizations/localization-provider';
 import { Localization } from '../../configs/localizations/localization';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { useOptionalLocalization } from '../localization-provider';
+import { useDisplaySettings } from '../use-display-settings';
 import {
   type ContentAlign,
   TUTORIAL_MOVE_MS,
@@ -87,6 +88,7 @@ function useTexts(): Localization {
  * circle with a border wide enough to cover the screen, so no drawing library is needed.
  */
 export function TutorialOverlayView({ mark }: { mark: TutorialCoachMark }) {
+  useDisplaySettings();
   useSyncExternalStore(
     (listener) => mark.subscribe(listener),
     () => mark.revision,
@@ -152,6 +154,7 @@ export function TutorialOverlayView({ mark }: { mark: TutorialCoachMark }) {
 
 /** The shadow with its hole; moves from one view to the next instead of jumping. */
 function Hole({ circle, color, border }: { circle: Circle; color: string; border: number }) {
+  useDisplaySettings();
   const [cx] = useState(() => new Animated.Value(circle.cx));
   const [cy] = useState(() => new Animated.Value(circle.cy));
   const [r] = useState(() => new Animated.Value(circle.r));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { useDisplaySettings } from '../use-display-settings';
 import type { RadioModel } from './radio-model';
 
 const GREY = 0xff9e9e9e;
@@ -25,6 +26,7 @@ export function defineBorderColor(model: RadioModel<unknown>, hasError: boolean)
 
 /** The chip of one choice. It changes no selection itself: the page does, and draws the list again. */
 export function RadioItem<T>({ model, onTapFunction, hasError }: RadioItemProps<T>) {
+  useDisplaySettings();
   const weigh = MirvexTextSize.weighSize;
   return (
     <Pressable

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { useFormField, type FieldValidator, type FormFieldState } from '../form/form';
+import { useDisplaySettings } from '../use-display-settings';
 import { RadioItem } from './radio-item';
 import type { RadioModel } from './radio-model';
 
@@ -27,6 +28,7 @@ export function hasRadioListError(choices: readonly RadioModel<unknown>[], field
  * the chips' colours, never as a text.
  */
 export function RadioList<T>({ choices, onTapFunction, validator, testID }: RadioListProps<T>) {
+  useDisplaySettings();
   const field = useFormField<T>(validator);
   const hasError = hasRadioListError(choices, field);
   return (

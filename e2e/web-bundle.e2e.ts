@@ -1,0 +1,73 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import type { Browser } from 'playwright-core';
+
+import { allScripts } from '../bench/bundle-map';
+import { describeBrowser, launchBrowser, openPhonePage } from './support/browser';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.resolve(process.env.MIRVEX_WEB_DIST ?? path.join(ROOT, 'dist'));
+// Route names that only the test pages register.
+const TEST_PAGE_MARKERS = ['/widget-gallery', '/shell-check', '/picture-check'];
+
+const scriptsHolding = (dist: string, marker: string) =>
+  allScripts(dist).filter((file) => fs.readFileSync(path.join(dist, file), 'utf8').includes(marker));
+
+describeBrowser('web bundle', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('names the app in the browser tab, on every page', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    expect(await page.title()).toBe('Mirvex');
+    await page.goto(`${new URL(page.url()).origin}/offline-chat`);
+    await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
+    expect(await page.title()).toBe('Mirvex');
+    expect(errors).toEqual([]);
+  });
+
+  it('starts with the English texts only and fetches a page when its route opens', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(path.basename(new URL(request.url()).pathname));
+    });
+    await page.reload();
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    expect(scripts.some((name) => name.startsWith('placeholder-page-'))).toBe(true);
+    expect(scripts.filter((name) => /^(es|fr|pt)-/.test(name))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a plain web export after the test build', () => {
+  let out: string | undefined;
+  afterAll(() => {
+    if (out) fs.rmSync(out, { recursive: true, force: true });
+  });
+
+  it('holds no test page', async () => {
+    // The test build this suite runs on has them; the same check finds nothing in a release export.
+    expect(TEST_PAGE_MARKERS.flatMap((marker) => scriptsHolding(DIST, marker))).not.toEqual([]);
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'mirvex-release-'));
+    const env = { ...process.env };
+    delete env.EXPO_PUBLIC_WIDGET_GALLERY;
+    // No --clear: the bundler's cache is the one the test build has just filled.
+    await promisify(execFile)('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: ROOT,
+      env,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    expect(fs.existsSync(path.join(out, 'index.html'))).toBe(true);
+    expect(TEST_PAGE_MARKERS.flatMap((marker) => scriptsHolding(out!, marker))).toEqual([]);
+  }, 240_000);
+});

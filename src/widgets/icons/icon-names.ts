@@ -1,0 +1,41 @@
+/**
+ * Every icon the views draw, and the set its glyph is taken from. The app ships one small font of these
+ * glyphs only: to add an icon, add its line here and run `npm run icons`.
+ */
+export const ICON_SOURCES = {
+  'arrow-back': 'material',
+  'arrow-back-ios': 'material',
+  // The conversation's message bubble and its menu
+  delete: 'material',
+  favorite: 'material',
+  pause: 'material',
+  'play-arrow': 'material',
+  share: 'material',
+  chat: 'material',
+  check: 'material',
+  close: 'material',
+  edit: 'material',
+  error: 'material',
+  'favorite-border': 'material',
+  'folder-shared': 'material',
+  image: 'material',
+  'info-outline': 'material',
+  lock: 'material',
+  'lock-open': 'material',
+  menu: 'material',
+  'people-outline': 'material',
+  refresh: 'material',
+  // The side menu's own icons
+  'cog-outline': 'community',
+  'forum-outline': 'community',
+  'gesture-tap-button': 'community',
+  'home-outline': 'community',
+  'image-multiple-outline': 'community',
+  'message-star-outline': 'community',
+} as const satisfies Record<string, IconSource>;
+
+/** Material Icons, or Material Design Icons of the community ("community"). */
+export type IconSource = 'material' | 'community';
+
+/** The name of an icon the views can draw. */
+export type IconName = keyof typeof ICON_SOURCES;
