@@ -2,7 +2,12 @@ import { PictogramPlayType } from '../../enums/pictogram-play-type';
 import { PictogramType } from '../../enums/pictogram-type';
 import { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { PictogramModel } from '../../models/pictogram-model';
-import { type BoardFixture, eventually, openBoardFixture, publishedFor } from '../board-testing';
+import {
+  type BoardFixture,
+  eventually,
+  openBoardFixture,
+  publishedFor,
+} from '../../test-support/board-testing';
 import { PictogramGroupBloc } from './pictogram-group-bloc';
 import {
   DeletePictogramGroupEvent,

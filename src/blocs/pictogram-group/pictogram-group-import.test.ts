@@ -15,7 +15,7 @@ import {
 } from '../../services/cloud-account-fixture';
 import { UserService } from '../../services/user-service';
 import { DateTime } from '../../utils/date-time';
-import { type BoardFixture, openBoardFixture, publishedFor } from '../board-testing';
+import { type BoardFixture, openBoardFixture, publishedFor } from '../../test-support/board-testing';
 import { PictogramGroupBloc, UPDATED_AT_ORGANIZATION_PREFERENCE } from './pictogram-group-bloc';
 import { SyncPictogramGroupsEvent } from './pictogram-group-event';
 import {

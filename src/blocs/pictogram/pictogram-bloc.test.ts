@@ -5,7 +5,12 @@ import { PictogramModel } from '../../models/pictogram-model';
 import { setAdapter } from '../../platform/adapters';
 import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import { ACCOUNT_UID } from '../../services/cloud-account-fixture';
-import { type BoardFixture, eventually, openBoardFixture, publishedFor } from '../board-testing';
+import {
+  type BoardFixture,
+  eventually,
+  openBoardFixture,
+  publishedFor,
+} from '../../test-support/board-testing';
 import { PictogramBloc } from './pictogram-bloc';
 import { DeletePictogramEvent, SavePictogramEvent } from './pictogram-event';
 import { PictogramsLoadedGroup, type PictogramState } from './pictogram-state';

@@ -1,7 +1,7 @@
 import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { ACCOUNT_UID } from '../../services/cloud-account-fixture';
-import { type BoardFixture, openBoardFixture, publishedFor } from '../board-testing';
+import { type BoardFixture, openBoardFixture, publishedFor } from '../../test-support/board-testing';
 import { ShortcutBloc } from './shortcut-bloc';
 import {
   DeleteShortcutEvent,

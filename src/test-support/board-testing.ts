@@ -9,8 +9,8 @@ import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { ACCOUNT_UID } from '../services/cloud-account-fixture';
 import { UserService } from '../services/user-service';
 import { openUserServicesFixture, type UserServicesFixture } from '../services/user-services-testing';
-import type { Bloc } from './bloc';
-import { ONLINE_PREFERENCE } from './board-changes';
+import type { Bloc } from '../blocs/bloc';
+import { ONLINE_PREFERENCE } from '../blocs/board-changes';
 
 /**
  * The boards' world for tests: a real database file in a temporary directory, the checking in-memory
