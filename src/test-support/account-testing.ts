@@ -107,7 +107,7 @@ export async function writeAccount(
   fx: AccountFixture,
   user: UserModel = accountUser(),
 ): Promise<CompleteUserDTO> {
-  fx.auth.addAccount(user.email ?? 'ana@example.com', ACCOUNT_PASSWORD);
+  fx.auth.addAccount(user.email ?? 'ana@example.com', ACCOUNT_PASSWORD, { uid: ACCOUNT_UID });
   await writeCloudAccount(fx.documents, fx.storage, FIXTURE_GROUPS, user);
   return (await locator.get(UserRepository).getById(ACCOUNT_UID))!;
 }
