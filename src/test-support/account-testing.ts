@@ -25,6 +25,18 @@ import { OrganizationModel } from '../models/organization-model';
 import { PictogramModel } from '../models/pictogram-model';
 import { ShortcutModel } from '../models/shortcut-model';
 import { UserRepository } from '../repositories/user-repository';
+import { setAdapter } from '../platform/adapters';
+import type { FirebaseAuthClient } from '../platform/auth/auth-port';
+import {
+  cloudDocumentsAdapter,
+  cloudStorageAdapter,
+  downloadCacheAdapter,
+} from '../platform/cloud/cloud-adapters';
+import type { CloudDocuments } from '../platform/cloud/documents-port';
+import { MemoryDownloadCache } from '../platform/cloud/download-cache-memory';
+import type { CloudStorage } from '../platform/cloud/storage-port';
+import { AuthRepository } from '../repositories/auth-repository';
+import { OrganizationRepository } from '../repositories/organization-repository';
 import type { DateTime } from '../utils/date-time';
 import { settle } from './board-testing';
 import {
@@ -52,8 +64,15 @@ export interface AccountFixture extends UserServicesFixture {
   printed(): string[];
 }
 
+/** A real cloud (the emulators) in place of the in-memory one. */
+export interface CloudSides {
+  auth: FirebaseAuthClient;
+  documents: CloudDocuments;
+  storage: CloudStorage;
+}
+
 export async function openAccountFixture(
-  options: { preferences?: Record<string, PreferenceValue> } = {},
+  options: { preferences?: Record<string, PreferenceValue>; cloud?: CloudSides } = {},
 ): Promise<AccountFixture> {
   const printedLines: string[] = [];
   const spies = (['log', 'warn', 'error'] as const).map((level) =>
@@ -62,6 +81,7 @@ export async function openAccountFixture(
     }),
   );
   const fx = await openUserServicesFixture(options);
+  if (options.cloud) onCloud(fx, options.cloud);
   const messaging = new MemoryCloudMessaging();
   messaging.token = DEVICE_TOKEN;
   locator.register(CloudMessagingClient, messaging);
@@ -90,6 +110,22 @@ export async function openAccountFixture(
       for (const spy of spies) spy.mockRestore();
     },
   });
+}
+
+/** The cloud adapters and the repositories that hold the account service, on the given sides. */
+function onCloud(fx: UserServicesFixture, cloud: CloudSides): void {
+  setAdapter(cloudDocumentsAdapter, cloud.documents);
+  setAdapter(cloudStorageAdapter, cloud.storage);
+  setAdapter(
+    downloadCacheAdapter,
+    new MemoryDownloadCache(async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer())),
+  );
+  locator.register(
+    AuthRepository,
+    new AuthRepository({ firebaseAuth: cloud.auth, googleSignin: fx.googleSignIn }),
+  );
+  locator.register(OrganizationRepository, new OrganizationRepository());
+  locator.register(UserRepository, new UserRepository({ clock: () => fx.clock.now }));
 }
 
 /** The person filling in the registration form. */
