@@ -31,6 +31,8 @@ export const ICON_SOURCES = {
   menu: 'material',
   'people-outline': 'material',
   refresh: 'material',
+  // The business settings page's child-users entry
+  group: 'material',
   // The side menu's own icons
   'cog-outline': 'community',
   'forum-outline': 'community',
