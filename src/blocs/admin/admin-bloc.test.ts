@@ -285,7 +285,7 @@ describe('AdminBloc', () => {
     },
   );
 
-  it('delivers every state, even one equal to the last', async () => {
+  it('publishes loading and the final state for every event, a repeated failure included', async () => {
     const { bloc, states } = await start({}, A);
     await send(bloc, states, new FinishRemoteControl());
     await send(bloc, states, new FinishRemoteControl());
