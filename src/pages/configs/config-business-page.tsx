@@ -112,7 +112,10 @@ function ChildUsersEntry({ text }: { text: string }) {
       />
       <CustomText
         text={text}
-        style={[styles.tileText, { fontSize: MirvexTextSize.weighSize(20), color: argbToCss(ToolkitColors.bodyText) }]}
+        style={[
+          styles.tileText,
+          { fontSize: MirvexTextSize.weighSize(20), color: argbToCss(ToolkitColors.bodyText) },
+        ]}
       />
     </Pressable>
   );
