@@ -24,7 +24,9 @@ const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.Gr
 const ConfigBusinessPage = lazyPage(() =>
   import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
 );
-const ConfigChildUsers = lazyPage(() => import('../configs/config-child-users').then((m) => m.ConfigChildUsers));
+const ConfigChildUsers = lazyPage(() =>
+  import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
+);
 
 /** Until a page is built, its route shows the page's name in the app's frame. */
 function placeholder(pageName: string): PageBuilder {
