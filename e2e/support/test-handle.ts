@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'urlLauncher';
+type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'urlLauncher' | 'cloud';
 
 interface Handle {
   useFake(port: string): void;
   records(port: string): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
+  seedCloud(documents: { path: string[]; data: Json }[]): void;
 }
 
 /** The test build's `window.mirvexTestHandle`, driven from the test's side. */
@@ -32,5 +33,11 @@ export const testHandle = {
           put.records,
         ),
       { kind, records },
+    ),
+
+  seedCloud: (page: Page, documents: { path: string[]; data: Json }[]) =>
+    page.evaluate(
+      (seeded) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.seedCloud(seeded),
+      documents,
     ),
 };

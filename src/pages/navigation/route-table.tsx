@@ -45,7 +45,12 @@ const SocialGroupInvitationPage = lazyPage(() =>
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
-const ConfigChildUsersPlaceholder = lazyPage(() => placeholders().then((m) => m.ConfigChildUsersPlaceholder));
+const ConfigBusinessPage = lazyPage(() =>
+  import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
+);
+const ConfigChildUsers = lazyPage(() =>
+  import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
+);
 
 /** Until a page is built, its route shows the page's name in the app's frame. */
 function placeholder(pageName: string): PageBuilder {
@@ -87,8 +92,8 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
   '/forget_password': placeholder('ForgetPasswordPage'),
-  '/configs-business': placeholder('ConfigBusinessPage'),
-  '/config-child-users': () => <ConfigChildUsersPlaceholder />,
+  '/configs-business': () => <ConfigBusinessPage />,
+  '/config-child-users': () => <ConfigChildUsers />,
   '/user-child-add-member': () => <UserBusinessAddMemberPage />,
   '/user-business-child-add-list': () => <UserBusinessChildAddList />,
   '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),

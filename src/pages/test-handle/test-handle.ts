@@ -10,6 +10,9 @@ import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
 import { type AdapterKey, setAdapter } from '../../platform/adapters';
+import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
+import { MemoryCloudDocuments } from '../../platform/cloud/documents-memory';
+import type { CloudMap } from '../../platform/cloud/documents-port';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
@@ -33,6 +36,11 @@ export interface TestHandle {
   records(port: FakeName): unknown;
   /** Stores each record (the record form, as the app writes it) and gives the new keys. */
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
+  /**
+   * Puts each document into the in-memory cloud, which the app reaches from then on in place of its own
+   * (`useFake('cloud')`); `records('cloud')` gives the writes the app made.
+   */
+  seedCloud(documents: { path: string[]; data: CloudMap }[]): void;
 }
 
 interface FakeEntry<P extends object, F extends P> {
@@ -50,6 +58,11 @@ const FAKES = {
     key: speechAdapter,
     make: () => new RecordingSpeechEngine(),
     records: (engine) => engine.calls,
+  }),
+  cloud: fake({
+    key: cloudDocumentsAdapter,
+    make: () => new MemoryCloudDocuments(),
+    records: (documents) => documents.writes,
   }),
   share: fake({ key: shareAdapter, make: () => new RecordingShare(), records: (share) => share.shared }),
   // Ready at once: the browser tests drive the microphone panel, not the recognizer's start-up.
@@ -139,6 +152,11 @@ export function createTestHandle(): TestHandle {
       const current = fakes.get(port);
       if (!current) throw new Error(`${port} is not swapped for its fake`);
       return JSON.parse(JSON.stringify(FAKES[port].records(current)));
+    },
+    seedCloud(documents) {
+      if (!fakes.has('cloud')) fakes.set('cloud', FAKES.cloud.make());
+      const cloud = fakes.get('cloud') as MemoryCloudDocuments;
+      for (const { path, data } of documents) cloud.seed(path, data);
     },
     async putRecords(kind, records) {
       const write = RECORD_WRITERS[kind];

@@ -39,6 +39,8 @@ export const ICON_SOURCES = {
   'notifications-none': 'material',
   'person-add': 'material',
   'photo-album': 'material',
+  // The business settings page's child-users entry
+  group: 'material',
   // The side menu's own icons
   'cog-outline': 'community',
   'forum-outline': 'community',
