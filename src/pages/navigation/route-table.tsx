@@ -18,6 +18,9 @@ const placeholders = () => import('./placeholder-page');
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
 );
+const OfflineChatPage = lazyPage(() =>
+  import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -39,7 +42,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/home': placeholder('HomePage'),
   '/register': placeholder('RegisterPage'),
   '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
-  '/offline-chat': placeholder('OfflineChatPage'),
+  '/offline-chat': () => <OfflineChatPage />,
   '/shortcut-groups': placeholder('ShortcutGroupsPage'),
   // The route's arguments themselves are the uuid of the group to show.
   '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,

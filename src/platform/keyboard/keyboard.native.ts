@@ -57,6 +57,8 @@ interface SoftInputModes {
 // A build without the library's native side (Expo Go) keeps the window's usual behaviour.
 function softInputModes(): SoftInputModes | undefined {
   try {
+    // Loaded only here: its module is missing in builds without the library's native side.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { AvoidSoftInput } = require('react-native-avoid-softinput') as { AvoidSoftInput: SoftInputModes };
     return {
       setAdjustNothing: () => guarded(() => AvoidSoftInput.setAdjustNothing()),

@@ -20,7 +20,11 @@ export const orientation: OrientationPort = {
   allowLandscape: () =>
     asked(
       ScreenOrientation.lockPlatformAsync({
-        screenOrientationArrayIOS: [Orientation.LANDSCAPE_RIGHT, Orientation.PORTRAIT_UP, Orientation.LANDSCAPE_LEFT],
+        screenOrientationArrayIOS: [
+          Orientation.LANDSCAPE_RIGHT,
+          Orientation.PORTRAIT_UP,
+          Orientation.LANDSCAPE_LEFT,
+        ],
         screenOrientationConstantAndroid: ANDROID_SCREEN_ORIENTATION_USER,
       }),
     ),

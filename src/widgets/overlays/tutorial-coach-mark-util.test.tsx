@@ -123,7 +123,7 @@ describe('TutorialCoachMarkUtil', () => {
   });
 
   it('passes over a step whose view is missing when its turn comes, deciding after the action has drawn', () => {
-    const later: TargetKey = { current: null };
+    const later: { current: MeasurableView | null } = { current: null };
     const drawn: (() => void)[] = [];
     const onFinish = jest.fn();
     act(() => {

@@ -1,0 +1,62 @@
+import {
+  type NavigationAction,
+  StackActions,
+  useNavigation,
+  usePreventRemove,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { unawaited } from '../../utils/unawaited';
+
+/**
+ * Asks `decide` before the page goes, whichever back it is: the system back button (`BackHandler`), the
+ * app bar's arrow or any navigation that removes the page (`usePreventRemove`), and the browser's back,
+ * which the navigator turns into such a removal and takes back in the history when it is prevented.
+ * `decide` answers true to let the page go; one question runs at a time.
+ */
+export function useBackGuard(decide: () => Promise<boolean>): void {
+  const navigation = useNavigation();
+  const [leaving, setLeaving] = useState(false);
+  const asking = useRef(false);
+  const action = useRef<NavigationAction | undefined>(undefined);
+  const latest = useRef(decide);
+  useEffect(() => {
+    latest.current = decide;
+  });
+
+  const ask = (removal: NavigationAction | undefined) => {
+    if (asking.current) return;
+    asking.current = true;
+    unawaited(
+      latest
+        .current()
+        .then((leave) => {
+          if (!leave) return;
+          action.current = removal ?? StackActions.pop();
+          setLeaving(true);
+        })
+        .finally(() => {
+          asking.current = false;
+        }),
+    );
+  };
+
+  usePreventRemove(!leaving, ({ data }) => ask(data.action));
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      ask(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The page lets itself go only once the guard is off, or the navigator would ask again.
+  useEffect(() => {
+    if (!leaving || !action.current) return;
+    const removal = action.current;
+    action.current = undefined;
+    navigation.dispatch(removal);
+  }, [leaving, navigation]);
+}
