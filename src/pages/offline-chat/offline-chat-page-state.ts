@@ -82,6 +82,16 @@ export interface OfflineChatPageDeps {
   weighSize: (size: number) => number;
 }
 
+export type ViewKeyName =
+  | 'helpIconKey'
+  | 'talkButtonKey'
+  | 'listenButtonKey'
+  | 'micPanelKey'
+  | 'writeSendKey'
+  | 'listenSendKey'
+  | 'firstMessageKey'
+  | 'inputBoxKey';
+
 /**
  * The conversation screen's state and operations: the modes, the typed and heard texts, the keyboard area
  * and its stored height, the quick shortcuts, the walkthrough and the business hints. The view draws from

@@ -9,11 +9,15 @@ import { BackHandler } from 'react-native';
 
 import { unawaited } from '../../utils/unawaited';
 
+// The back of the app bar, of the system and of the browser all come as GO_BACK; the app's own moves
+// (pops down to home after inactivity, the side menu's resets) come as other actions.
+const BACK_ACTIONS = new Set(['GO_BACK']);
+
 /**
  * Asks `decide` before the page goes, whichever back it is: the system back button (`BackHandler`), the
  * app bar's arrow or any navigation that removes the page (`usePreventRemove`), and the browser's back,
  * which the navigator turns into such a removal and takes back in the history when it is prevented.
- * `decide` answers true to let the page go; one question runs at a time.
+ * `decide` answers true to let the page go; one question runs at a time. Other removals pass.
  */
 export function useBackGuard(decide: () => Promise<boolean>): void {
   const navigation = useNavigation();
@@ -32,9 +36,7 @@ export function useBackGuard(decide: () => Promise<boolean>): void {
       latest
         .current()
         .then((leave) => {
-          if (!leave) return;
-          action.current = removal ?? StackActions.pop();
-          setLeaving(true);
+          if (leave) letThrough(removal ?? StackActions.pop());
         })
         .finally(() => {
           asking.current = false;
@@ -42,7 +44,15 @@ export function useBackGuard(decide: () => Promise<boolean>): void {
     );
   };
 
-  usePreventRemove(!leaving, ({ data }) => ask(data.action));
+  const letThrough = (removal: NavigationAction) => {
+    action.current = removal;
+    setLeaving(true);
+  };
+
+  // Only going back is asked about; the app's own moves take the page away at once.
+  usePreventRemove(!leaving, ({ data }) =>
+    BACK_ACTIONS.has(data.action.type) ? ask(data.action) : letThrough(data.action),
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -50,6 +60,8 @@ export function useBackGuard(decide: () => Promise<boolean>): void {
       return true;
     });
     return () => subscription.remove();
+    // `ask` reads everything it needs through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The page lets itself go only once the guard is off, or the navigator would ask again.
