@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer';
+type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'keyboard' | 'orientation';
 
 interface Handle {
   useFake(port: string): void;
   records(port: string): unknown;
+  drive(port: string, method: string, args: unknown[]): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
 }
 
@@ -22,6 +23,17 @@ export const testHandle = {
       (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.records(name),
       port,
     ) as Promise<T>,
+
+  drive: (page: Page, port: FakeName, method: string, ...args: unknown[]) =>
+    page.evaluate(
+      (call) =>
+        (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.drive(
+          call.port,
+          call.method,
+          call.args,
+        ),
+      { port, method, args },
+    ),
 
   // No destructuring in page functions: the test's compiler would call helpers the page does not have.
   putRecords: (page: Page, kind: 'users' | 'favorites' | 'shortcutGroups' | 'shortcuts', records: Json[]) =>
