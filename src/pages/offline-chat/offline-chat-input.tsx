@@ -55,6 +55,12 @@ export function OfflineChatInput({ page, ref, timers = systemTimers }: Props) {
     jumpHeardTextToEnd: () => heardScroll.current?.scrollToEnd({ animated: false }),
   }));
 
+  // A field taken off the screen with the focus tells no blur; the keyboard goes with it all the same.
+  const writing = page.writeMode;
+  useEffect(() => {
+    if (!writing) adapter(keyboardAdapter).fieldFocused(false);
+  }, [writing]);
+
   const text = (key: string) => localization.get(key) ?? '';
   const buttonHeight = MirvexTextSize.weighSize(0.075 * height);
   const listening = page.isListening;

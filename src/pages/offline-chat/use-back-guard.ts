@@ -5,7 +5,7 @@ import {
   usePreventRemove,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { unawaited } from '../../utils/unawaited';
 
@@ -17,6 +17,8 @@ const BACK_ACTIONS = new Set(['GO_BACK']);
  * Asks `decide` before the page goes, whichever back it is: the system back button (`BackHandler`), the
  * app bar's arrow or any navigation that removes the page (`usePreventRemove`), and the browser's back,
  * which the navigator turns into such a removal and takes back in the history when it is prevented.
+ * The three are told apart from the app's own moves (the side menu, the return home after inactivity),
+ * which take the page away without a question.
  * `decide` answers true to let the page go; one question runs at a time. Other removals pass.
  */
 export function useBackGuard(decide: () => Promise<boolean>): void {
@@ -49,9 +51,22 @@ export function useBackGuard(decide: () => Promise<boolean>): void {
     setLeaving(true);
   };
 
+  // The browser's back reaches the navigator as a step back or as a reset to the earlier entry's state;
+  // the flag is set before the navigator's own listener runs (capture listeners at the window come first).
+  const browserBack = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const onPopState = () => {
+      browserBack.current = true;
+      setTimeout(() => (browserBack.current = false), 0);
+    };
+    window.addEventListener('popstate', onPopState, true);
+    return () => window.removeEventListener('popstate', onPopState, true);
+  }, []);
+
   // Only going back is asked about; the app's own moves take the page away at once.
   usePreventRemove(!leaving, ({ data }) =>
-    BACK_ACTIONS.has(data.action.type) ? ask(data.action) : letThrough(data.action),
+    BACK_ACTIONS.has(data.action.type) || browserBack.current ? ask(data.action) : letThrough(data.action),
   );
 
   useEffect(() => {

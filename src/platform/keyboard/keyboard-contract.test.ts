@@ -5,7 +5,7 @@ import { FakeKeyboard } from './keyboard-fake';
 import { DeviceKeyboard } from './keyboard.native';
 
 // A bare import would give the Android and iOS adapter here; the browser's is its own file.
-const { BrowserKeyboard } = jest.requireActual<typeof import('./keyboard')>('./keyboard.ts');
+const { BLUR_SETTLE_MS, BrowserKeyboard } = jest.requireActual<typeof import('./keyboard')>('./keyboard.ts');
 
 /** A phone browser: its visual viewport shrinks by the keyboard's height. */
 function phoneBrowser(innerHeight = 800) {
@@ -25,8 +25,8 @@ function phoneBrowser(innerHeight = 800) {
 }
 
 describeKeyboardContract('device', () => new DeviceKeyboard());
-describeKeyboardContract('phone browser', () => new BrowserKeyboard(phoneBrowser().window));
-describeKeyboardContract('browser without a window', () => new BrowserKeyboard(undefined));
+describeKeyboardContract('phone browser', () => new BrowserKeyboard(phoneBrowser().window, 0));
+describeKeyboardContract('browser without a window', () => new BrowserKeyboard(undefined, 0));
 describeKeyboardContract('fake', () => new FakeKeyboard());
 
 describe('the browser keyboard', () => {
@@ -35,9 +35,18 @@ describe('the browser keyboard', () => {
     const keyboard = new BrowserKeyboard(phone.window);
     const told: [boolean, number][] = [];
     keyboard.onChange(() => told.push([keyboard.isOpen(), keyboard.bottomInset()]));
+    jest.useFakeTimers();
     keyboard.fieldFocused(true);
     phone.keyboardUp(300.4);
+    // A press elsewhere takes the focus away as it begins: the keyboard stays up until it has ended.
     keyboard.fieldFocused(false);
+    jest.advanceTimersByTime(BLUR_SETTLE_MS - 1);
+    keyboard.fieldFocused(true);
+    keyboard.fieldFocused(false);
+    jest.advanceTimersByTime(BLUR_SETTLE_MS - 1);
+    expect(keyboard.isOpen()).toBe(true);
+    jest.advanceTimersByTime(1);
+    jest.useRealTimers();
     expect(told).toEqual([
       [true, 0],
       [true, 300],

@@ -1,14 +1,16 @@
-import { KeyboardListeners } from './keyboard-listeners';
+import { BLUR_SETTLE_MS, KeyboardListeners } from './keyboard-listeners';
 import type { KeyboardPort } from './keyboard-port';
 
 /**
  * A keyboard that tests raise and lower. With `heightOnFocus` it rises to that height when the page's
- * field takes the focus and goes down when it loses it, as a phone's does.
+ * field takes the focus and goes down a moment after it loses it, as a phone's does (and as the
+ * browser's adapter counts it).
  */
 export class FakeKeyboard implements KeyboardPort {
   private height = 0;
   private open = false;
   private readonly listeners = new KeyboardListeners();
+  private settling: ReturnType<typeof setTimeout> | undefined;
   /** Windows kept at their size and not yet given back. */
   keptWindowSize = 0;
   readonly heightOnFocus: number | undefined;
@@ -42,9 +44,15 @@ export class FakeKeyboard implements KeyboardPort {
   }
 
   fieldFocused(focused: boolean): void {
-    if (this.heightOnFocus === undefined) return;
-    if (focused) this.show(this.heightOnFocus);
-    else this.hide();
+    const height = this.heightOnFocus;
+    if (height === undefined) return;
+    clearTimeout(this.settling);
+    this.settling = undefined;
+    if (focused) {
+      if (!this.open || this.height !== height) this.show(height);
+      return;
+    }
+    this.settling = setTimeout(() => this.hide(), BLUR_SETTLE_MS);
   }
 
   keepWindowSize(): () => void {

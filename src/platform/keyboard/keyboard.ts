@@ -1,4 +1,6 @@
-import { KeyboardListeners } from './keyboard-listeners';
+import { BLUR_SETTLE_MS, KeyboardListeners } from './keyboard-listeners';
+
+export { BLUR_SETTLE_MS };
 import type { KeyboardPort } from './keyboard-port';
 
 /** What the web adapter reads of the browser. */
@@ -18,9 +20,13 @@ export interface BrowserWindow {
  */
 export class BrowserKeyboard implements KeyboardPort {
   private focused = false;
+  private settling: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new KeyboardListeners();
 
-  constructor(private readonly browser: BrowserWindow | undefined) {
+  constructor(
+    private readonly browser: BrowserWindow | undefined,
+    private readonly settleMs = BLUR_SETTLE_MS,
+  ) {
     browser?.visualViewport?.addEventListener('resize', () => this.listeners.changed());
   }
 
@@ -40,7 +46,20 @@ export class BrowserKeyboard implements KeyboardPort {
   }
 
   fieldFocused(focused: boolean): void {
+    clearTimeout(this.settling);
+    this.settling = undefined;
     if (focused === this.focused) return;
+    if (focused || this.settleMs <= 0) {
+      this.set(focused);
+      return;
+    }
+    this.settling = setTimeout(() => {
+      this.settling = undefined;
+      this.set(false);
+    }, this.settleMs);
+  }
+
+  private set(focused: boolean): void {
     this.focused = focused;
     this.listeners.changed();
   }
