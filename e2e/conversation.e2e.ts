@@ -1,14 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  appUrl,
-  describeBrowser,
-  LANDSCAPE,
-  launchBrowser,
-  openPhonePage,
-  PORTRAIT,
-  screenshot,
-} from './support/browser';
+import { appUrl, describeBrowser, LANDSCAPE, launchBrowser, PORTRAIT, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 type SpeechCall = [string, ...unknown[]];

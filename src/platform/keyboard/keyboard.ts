@@ -1,7 +1,7 @@
 import { BLUR_SETTLE_MS, KeyboardListeners } from './keyboard-listeners';
+import type { KeyboardPort } from './keyboard-port';
 
 export { BLUR_SETTLE_MS };
-import type { KeyboardPort } from './keyboard-port';
 
 /** What the web adapter reads of the browser. */
 export interface BrowserWindow {
