@@ -1,7 +1,7 @@
 /**
  * Renders the app's own pictures: the header wordmarks, the menu's app icons, the default profile
- * picture, the health page's symbol, the conversation's hint arrows, and the launcher icon and splash of
- * app.json.
+ * picture, the health page's symbol, the conversation's hint arrows, the information and social pages'
+ * pictures (community-pictures.ts), and the launcher icon and splash of app.json.
  *
  *   npx tsx scripts/app-images/build.ts
  */
@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { encodeIndexedPng } from '../imaging/png';
 import { renderSvg, TEXT_FONT } from '../imaging/render-svg';
+import { communityDrawings } from './community-pictures';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -115,6 +116,10 @@ async function main(): Promise<void> {
   await writeJpeg('assets/images/default_profile_picture.jpg', profilePicture(), 512);
   writePng('assets/images/tutorial_arrow_right.png', hintArrow(false), 300);
   writePng('assets/images/tutorial_arrow_left.png', hintArrow(true), 300);
+  for (const drawing of communityDrawings({ mark, svg, placed, blue: BLUE, dark: DARK })) {
+    if (drawing.file.endsWith('.jpg')) await writeJpeg(drawing.file, drawing.svg, drawing.width);
+    else writePng(drawing.file, drawing.svg, drawing.width);
+  }
 
   // Launcher icon (opaque for iOS), Android's adaptive foreground inside its safe circle, splash mark.
   writePng('assets/icon.png', squareIcon(1024, BLUE, '#ffffff', 0.68), 1024);

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../configs/build-settings';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { ShortcutDao } from '../../daos/shortcut-dao';
@@ -19,6 +20,8 @@ import { orientationAdapter } from '../../platform/orientation/orientation-adapt
 import { RecordingOrientation } from '../../platform/orientation/orientation-fake';
 import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
 import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
+import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
+import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 
 /**
  * The browser tests' way into the test build, as `window.mirvexTestHandle`: it swaps device adapters for
@@ -81,6 +84,12 @@ const FAKES = {
     key: orientationAdapter,
     make: () => new RecordingOrientation(),
     records: (orientation) => orientation.requests,
+  }),
+  // Takes the build's own addresses, and records each one opened.
+  urlLauncher: fake({
+    key: urlLauncherAdapter,
+    make: () => new FakeUrlLauncher(new Set(Object.values(buildSettings()))),
+    records: (launcher) => launcher.launched,
   }),
 };
 
