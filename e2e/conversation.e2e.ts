@@ -147,7 +147,7 @@ describeBrowser('conversation screen', () => {
     await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByTestId('page:/offline-chat').waitFor({ state: 'detached' });
-    await page.getByTestId('menuButton').last().tap();
+    // The side menu opened the conversation without closing itself, so home shows it still open.
     await page.getByTestId('drawerEntry:/offline-chat').last().tap();
     await page.getByTestId('talkButtonText').waitFor({ state: 'visible' });
     await page.waitForTimeout(1500);
