@@ -1,3 +1,15 @@
+import { ShortcutBloc } from '../src/blocs/shortcut/shortcut-bloc';
+import { FilterShortcutsByTitleEvent } from '../src/blocs/shortcut/shortcut-event';
+import { StoreName } from '../src/configs/app-database/app-database';
+import { Database } from '../src/configs/app-database/database';
+import { Store } from '../src/configs/app-database/store';
+import { ShortcutDao } from '../src/daos/shortcut-dao';
+import { ShortcutModel } from '../src/models/shortcut-model';
+import {
+  createTemporaryNodeFileSystem,
+  type TemporaryNodeFileSystem,
+} from '../src/platform/file-system/file-system-node';
+import { ShortcutRepository } from '../src/repositories/shortcut-repository';
 import { OfflineChatMessageBloc } from '../src/blocs/offline-chat-message/offline-chat-message-bloc';
 import { AddOfflineChatMessageEvent } from '../src/blocs/offline-chat-message/offline-chat-message-event';
 import { OfflineChatMessageState } from '../src/blocs/offline-chat-message/offline-chat-message-state';
@@ -50,5 +62,58 @@ defineSuite({
       baseline: 'conversation of 10',
       goal: 'under 1 ms',
     },
+  ],
+});
+
+// ---- quick shortcuts while typing: one filter, event to published state, on stores of two sizes
+
+const quickShortcutStores: TemporaryNodeFileSystem[] = [];
+const quickShortcutBlocs = new Map<number, ShortcutBloc>();
+const PHRASES = ['Quiero agua', 'Tengo hambre', 'Me duele la cabeza', 'Llámame más tarde', 'Gracias'];
+
+/** A container whose store holds `count` shortcuts, in a database file of its own. */
+async function quickShortcutBloc(count: number): Promise<ShortcutBloc> {
+  const temp = await createTemporaryNodeFileSystem();
+  quickShortcutStores.push(temp);
+  const db = await Database.open({
+    fileSystem: temp.fileSystem,
+    directory: temp.documentsDirectory,
+    name: 'mirvex.db',
+  });
+  const dao = new ShortcutDao(new Store(StoreName.shortcuts), () => Promise.resolve(db));
+  for (let i = 0; i < count; i++) {
+    const phrase = PHRASES[i % PHRASES.length]!;
+    await dao.insert(
+      new ShortcutModel({ title: `${phrase} ${i}`, speech: phrase, groupId: `group-${i % 20}`, order: i }),
+    );
+  }
+  locator.register(ShortcutDao, dao);
+  // The filter reaches no cloud.
+  locator.register(ShortcutRepository, {} as ShortcutRepository);
+  return new ShortcutBloc();
+}
+
+const filterOn = (count: number) => () =>
+  new Promise<void>((resolve) => {
+    const bloc = quickShortcutBlocs.get(count)!;
+    const stop = bloc.subscribe(() => {
+      stop();
+      resolve();
+    });
+    bloc.add(new FilterShortcutsByTitleEvent('agu'));
+  });
+
+defineSuite({
+  name: 'quick shortcuts while typing (one filter, store read included)',
+  setup: async () => {
+    for (const count of [50, 5000]) quickShortcutBlocs.set(count, await quickShortcutBloc(count));
+  },
+  teardown: async () => {
+    for (const bloc of quickShortcutBlocs.values()) await bloc.close();
+    for (const temp of quickShortcutStores) await temp.remove();
+  },
+  measures: [
+    { name: '50 stored shortcuts', fn: filterOn(50) },
+    { name: '5,000 stored shortcuts', fn: filterOn(5000), baseline: '50 stored shortcuts', goal: '<= 8 ms' },
   ],
 });

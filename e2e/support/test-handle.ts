@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'urlLauncher' | 'cloud';
+type FakeName =
+  'speech' | 'share' | 'speechRecognizer' | 'keyboard' | 'orientation' | 'urlLauncher' | 'cloud';
 
 interface Handle {
   useFake(port: string): void;
   records(port: string): unknown;
+  drive(port: string, method: string, args: unknown[]): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
   seedCloud(documents: { path: string[]; data: Json }[]): void;
 }
@@ -23,6 +25,17 @@ export const testHandle = {
       (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.records(name),
       port,
     ) as Promise<T>,
+
+  drive: (page: Page, port: FakeName, method: string, ...args: unknown[]) =>
+    page.evaluate(
+      (call) =>
+        (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.drive(
+          call.port,
+          call.method,
+          call.args,
+        ),
+      { port, method, args },
+    ),
 
   // No destructuring in page functions: the test's compiler would call helpers the page does not have.
   putRecords: (page: Page, kind: 'users' | 'favorites' | 'shortcutGroups' | 'shortcuts', records: Json[]) =>

@@ -1,7 +1,7 @@
 /**
  * Renders the app's own pictures: the header wordmarks, the menu's app icons, the default profile
- * picture, the health page's symbol, the information and social pages' pictures (community-pictures.ts),
- * and the launcher icon and splash of app.json.
+ * picture, the health page's symbol, the conversation's hint arrows, the information and social pages'
+ * pictures (community-pictures.ts), and the launcher icon and splash of app.json.
  *
  *   npx tsx scripts/app-images/build.ts
  */
@@ -75,6 +75,20 @@ function healthSymbol(): string {
   );
 }
 
+/**
+ * The business hints' arrow, 100 × 100 drawn at three times: a curve that comes down from the top and bends
+ * to the button below, on the right side of the screen; `mirrored` for the left side.
+ */
+function hintArrow(mirrored: boolean): string {
+  const flip = mirrored ? ' transform="translate(300 0) scale(-1 1)"' : '';
+  return svg(
+    300,
+    300,
+    `<g${flip} fill="none" stroke="${BLUE}" stroke-width="22" stroke-linecap="round" stroke-linejoin="round">` +
+      '<path d="M60 40C170 40 230 110 220 250"/><path d="M160 200l60 60 55-70"/></g>',
+  );
+}
+
 function writePng(relative: string, svgText: string, width: number): void {
   const file = path.join(ROOT, relative);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -100,6 +114,8 @@ async function main(): Promise<void> {
   writePng('assets/images/dark_icon.png', squareIcon(512, DARK, '#cccccc', 0.7), 512);
   writePng('assets/images/oms.png', healthSymbol(), 256);
   await writeJpeg('assets/images/default_profile_picture.jpg', profilePicture(), 512);
+  writePng('assets/images/tutorial_arrow_right.png', hintArrow(false), 300);
+  writePng('assets/images/tutorial_arrow_left.png', hintArrow(true), 300);
   for (const drawing of communityDrawings({ mark, svg, placed, blue: BLUE, dark: DARK })) {
     if (drawing.file.endsWith('.jpg')) await writeJpeg(drawing.file, drawing.svg, drawing.width);
     else writePng(drawing.file, drawing.svg, drawing.width);

@@ -1,5 +1,5 @@
 /**
- * The icon font "CustomIcons" of the side menu, by code point. Each code point is drawn with an icon of the
+ * The icon font "CustomIcons" of the side menu and the conversation's buttons, by code point. Each code point is drawn with an icon of the
  * app's icon font (src/widgets/icons/icon-names.ts), taken from the Material Design Icons.
  */
 
@@ -15,6 +15,8 @@ export const CUSTOM_ICONS: readonly CustomIconGlyph[] = [
   { codePoint: 0xe800, glyph: 'gesture-tap-button', meaning: 'shortcuts' },
   { codePoint: 0xe801, glyph: 'forum-outline', meaning: 'offline conversation' },
   { codePoint: 0xe802, glyph: 'cog-outline', meaning: 'settings' },
+  { codePoint: 0xe803, glyph: 'ear-hearing', meaning: 'listen' },
+  { codePoint: 0xe804, glyph: 'account-voice', meaning: 'talk' },
   { codePoint: 0xe805, glyph: 'home-outline', meaning: 'home' },
   { codePoint: 0xe806, glyph: 'message-star-outline', meaning: 'featured messages' },
   { codePoint: 0xe808, glyph: 'image-multiple-outline', meaning: 'pictograms' },

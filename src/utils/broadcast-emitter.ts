@@ -6,9 +6,11 @@ export type BroadcastListener<T> = (value: T) => void;
  */
 export class BroadcastEmitter<T> {
   private readonly listeners = new Set<BroadcastListener<T>>();
+  private closed = false;
 
-  /** Returns the cancel; a listener added twice hears each value twice. */
+  /** Returns the cancel; a listener added twice hears each value twice. Nothing is heard after `close`. */
   listen(listener: BroadcastListener<T>): () => void {
+    if (this.closed) return () => {};
     const entry: BroadcastListener<T> = (value) => listener(value);
     this.listeners.add(entry);
     return () => {
@@ -17,7 +19,14 @@ export class BroadcastEmitter<T> {
   }
 
   emit(value: T): void {
+    if (this.closed) return;
     for (const listener of [...this.listeners]) listener(value);
+  }
+
+  /** Drops every listener; later values go nowhere. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
   }
 
   get hasListeners(): boolean {

@@ -18,6 +18,9 @@ const placeholders = () => import('./placeholder-page');
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
 );
+const OfflineChatPage = lazyPage(() =>
+  import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
+);
 const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
@@ -68,7 +71,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/home': placeholder('HomePage'),
   '/register': placeholder('RegisterPage'),
   '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
-  '/offline-chat': placeholder('OfflineChatPage'),
+  '/offline-chat': () => <OfflineChatPage />,
   '/shortcut-groups': placeholder('ShortcutGroupsPage'),
   // The route's arguments themselves are the uuid of the group to show.
   '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,

@@ -18,6 +18,23 @@ import type {
 import { StyleSheet, View } from 'react-native';
 
 /**
+ * The stack's router, except that a reset keeps the navigator's key. The browser's history follows the
+ * navigator only while its key stays: with a new key, the page that the side menu opens with a reset
+ * would take the place of the page below in the history, and the browser's back would leave the app.
+ */
+function HistoryKeepingStackRouter(options: StackRouterOptions): ReturnType<typeof StackRouter> {
+  const router = StackRouter(options);
+  return {
+    ...router,
+    getStateForAction(state, action, configOptions) {
+      const next = router.getStateForAction(state, action, configOptions);
+      if (action.type !== 'RESET' || next === null || next === state) return next;
+      return { ...router.getRehydratedState(next, configOptions), key: state.key };
+    },
+  };
+}
+
+/**
  * The web's page stack: the same router, routes and screen props as the native stack, without its header
  * and transition machinery, which the app never shows on the web (pages draw their own app bar, and the
  * web has no page transition) and which would more than double the navigation code a browser loads.
@@ -41,7 +58,7 @@ function WebStackNavigator({
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
+  >(HistoryKeepingStackRouter, {
     id,
     initialRouteName,
     UNSTABLE_routeNamesChangeBehavior,

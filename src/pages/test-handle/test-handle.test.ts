@@ -1,6 +1,7 @@
 import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { adapter, resetAdapters } from '../../platform/adapters';
 import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
+import { keyboardAdapter } from '../../platform/keyboard/keyboard-adapter';
 import { shareAdapter } from '../../platform/share/share-port';
 import { speechAdapter } from '../../platform/speech/speech-adapter';
 import { createTestHandle } from './test-handle';
@@ -33,6 +34,17 @@ describe('the test handle', () => {
       ['speak', 'chau'],
     ]);
     expect(handle.records('share')).toEqual(['mira']);
+  });
+
+  it('drives a fake through its own methods and refuses one it does not have', () => {
+    const handle = createTestHandle();
+    const keyboard = adapter(keyboardAdapter);
+    handle.useFake('keyboard');
+    keyboard.fieldFocused(true);
+    expect(handle.records('keyboard')).toEqual({ open: true, height: 300 });
+    handle.drive('keyboard', 'hide');
+    expect(keyboard.isOpen()).toBe(false);
+    expect(() => handle.drive('keyboard', 'explode')).toThrow('the keyboard fake has no explode');
   });
 
   it('stores favourites that the favourites page then reads', async () => {

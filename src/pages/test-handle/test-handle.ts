@@ -17,6 +17,10 @@ import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import { speechAdapter } from '../../platform/speech/speech-adapter';
+import { keyboardAdapter } from '../../platform/keyboard/keyboard-adapter';
+import { FakeKeyboard } from '../../platform/keyboard/keyboard-fake';
+import { orientationAdapter } from '../../platform/orientation/orientation-adapter';
+import { RecordingOrientation } from '../../platform/orientation/orientation-fake';
 import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
 import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
 import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
@@ -34,6 +38,8 @@ export interface TestHandle {
   useFake(port: FakeName): void;
   /** What the port's fake has recorded so far, as plain data. */
   records(port: FakeName): unknown;
+  /** Calls one of the fake's own methods, as a test drives it (the recognizer's `partial`, `final`...). */
+  drive(port: FakeName, method: string, args?: unknown[]): unknown;
   /** Stores each record (the record form, as the app writes it) and gives the new keys. */
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
   /**
@@ -50,6 +56,8 @@ interface FakeEntry<P extends object, F extends P> {
 }
 
 type AnyFakeEntry = FakeEntry<object, object>;
+
+const KEYBOARD_HEIGHT = 300;
 
 const fake = <P extends object, F extends P>(entry: FakeEntry<P, F>) => entry as unknown as AnyFakeEntry;
 
@@ -78,6 +86,17 @@ const FAKES = {
       listens: recognizer.listens.length,
       stops: recognizer.stops,
     }),
+  }),
+  // A phone's keyboard: up, 300 high, while the page's field has the focus.
+  keyboard: fake({
+    key: keyboardAdapter,
+    make: () => new FakeKeyboard({ heightOnFocus: KEYBOARD_HEIGHT }),
+    records: (keyboard) => ({ open: keyboard.isOpen(), height: keyboard.bottomInset() }),
+  }),
+  orientation: fake({
+    key: orientationAdapter,
+    make: () => new RecordingOrientation(),
+    records: (orientation) => orientation.requests,
   }),
   // Takes the build's own addresses, and records each one opened.
   urlLauncher: fake({
@@ -157,6 +176,13 @@ export function createTestHandle(): TestHandle {
       if (!fakes.has('cloud')) fakes.set('cloud', FAKES.cloud.make());
       const cloud = fakes.get('cloud') as MemoryCloudDocuments;
       for (const { path, data } of documents) cloud.seed(path, data);
+    },
+    drive(port, method, args = []) {
+      const current = fakes.get(port) as Record<string, unknown> | undefined;
+      if (!current) throw new Error(`${port} is not swapped for its fake`);
+      const operation = current[method];
+      if (typeof operation !== 'function') throw new Error(`the ${port} fake has no ${method}`);
+      return (operation as (...values: unknown[]) => unknown).apply(current, args);
     },
     async putRecords(kind, records) {
       const write = RECORD_WRITERS[kind];

@@ -1,5 +1,9 @@
-/** Keeps the screen upright; pages that turn it themselves come with their own requests. */
+/** Keeps the screen upright; the conversation screen lets it turn to landscape while it is open. */
 export interface OrientationPort {
   /** Allows portrait-up and portrait-down only; resolves once the platform has taken the request. */
   lockPortrait(): Promise<void>;
+  /** Allows landscape right, portrait up and landscape left. A refusal is printed, never thrown. */
+  allowLandscape(): Promise<void>;
+  /** Allows portrait up alone. A refusal is printed, never thrown. */
+  lockPortraitUp(): Promise<void>;
 }

@@ -13,6 +13,7 @@ export class RecordingSpeechEngine implements SpeechPort {
   private onComplete?: () => void;
   private onError?: (message: string) => void;
   private speaking = false;
+  private reached: ((text: string) => void)[] = [];
 
   setRate(rate: number): Promise<void> {
     return this.record('setRate', rate);
@@ -30,8 +31,17 @@ export class RecordingSpeechEngine implements SpeechPort {
     return this.record('setVolume', volume);
   }
   async speak(text: string): Promise<void> {
-    await this.record('speak', text);
+    const recorded = this.record('speak', text);
+    const waiting = this.reached;
+    this.reached = [];
+    for (const resolve of waiting) resolve(text);
+    await recorded;
     this.speaking = true;
+  }
+
+  /** Resolves with the text of the next utterance that reaches the engine. */
+  nextSpeak(): Promise<string> {
+    return new Promise((resolve) => this.reached.push(resolve));
   }
   async stop(): Promise<void> {
     this.speaking = false;

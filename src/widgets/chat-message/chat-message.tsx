@@ -33,6 +33,8 @@ export interface ChatMessageProps {
   autoSpeak: boolean;
   /** Put on the bubble's box; the bubble makes its own when none is given. */
   bubbleKey?: RefObject<View | null>;
+  /** Told when the bubble has started speaking by itself. */
+  onAutoSpeak?: () => void;
 }
 
 /**
@@ -40,7 +42,7 @@ export interface ChatMessageProps {
  * favourite, edit, share and delete. Every change goes to the conversation's container. Speech reports that
  * arrive after the bubble has gone (deleted, or replaced by its changed message) change nothing.
  */
-export function ChatMessage({ chatMessage, autoSpeak, bubbleKey }: ChatMessageProps) {
+export function ChatMessage({ chatMessage, autoSpeak, bubbleKey, onAutoSpeak }: ChatMessageProps) {
   const bloc = useBloc(OfflineChatMessageBloc);
   const localization = useLocalization();
   const [tts] = useState(() => locator.get(TtsService));
@@ -95,7 +97,10 @@ export function ChatMessage({ chatMessage, autoSpeak, bubbleKey }: ChatMessagePr
     // Effects may run twice for one bubble; it speaks by itself only once.
     if (!autoSpoken.current) {
       autoSpoken.current = true;
-      if (autoSpeak) playMessage();
+      if (autoSpeak) {
+        playMessage();
+        onAutoSpeak?.();
+      }
     }
     return () => {
       mounted.current = false;

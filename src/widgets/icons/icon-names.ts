@@ -17,6 +17,11 @@ export const ICON_SOURCES = {
   mic: 'material',
   'mic-none': 'material',
   'mic-off': 'material',
+  // The conversation screen
+  'help-outline': 'material',
+  send: 'material',
+  'account-voice': 'community',
+  'ear-hearing': 'community',
   chat: 'material',
   check: 'material',
   close: 'material',

@@ -122,6 +122,34 @@ describe('TutorialCoachMarkUtil', () => {
     expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
   });
 
+  it('passes over a step whose view is missing when its turn comes, deciding after the action has drawn', () => {
+    const later: { current: MeasurableView | null } = { current: null };
+    const drawn: (() => void)[] = [];
+    const onFinish = jest.fn();
+    act(() => {
+      TutorialCoachMarkUtil.showTutorialCoachMark(
+        undefined,
+        onFinish,
+        // The first step's action puts the third step's view on screen; the second never shows.
+        [
+          step('Listen', viewAt(0, 0), () => (later.current = viewAt(0, 500).current)),
+          step('Gone', missing),
+          step('Panel', later),
+        ],
+        { skipMissingTargets: true, afterStepAction: (go) => drawn.push(go) },
+      );
+    });
+    advance(300);
+    fireEvent.press(screen.getByTestId('tutorialTarget'));
+    expect(screen.queryByText('Panel')).toBeNull();
+    act(() => drawn.shift()?.());
+    advance(300);
+    expect(screen.getByText('Panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tutorialTarget'));
+    act(() => drawn.shift()?.());
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
   it('removes the overlay even when the finish action fails', () => {
     const onFinish = jest.fn(() => {
       throw new Error('page gone');

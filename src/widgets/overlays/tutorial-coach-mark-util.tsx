@@ -5,6 +5,7 @@ import {
   type TargetFocus,
   type TargetKey,
   TutorialCoachMark,
+  type TutorialCoachMarkOptions,
 } from './tutorial-coach-mark';
 import { TutorialOverlayView } from './tutorial-overlay-view';
 
@@ -31,8 +32,9 @@ export class TutorialCoachMarkUtil {
     _context: TutorialContext,
     onFinish: () => void,
     targets: readonly TargetFocus[],
+    options?: TutorialCoachMarkOptions,
   ): TutorialCoachMark {
-    const mark = new TutorialCoachMark(targets, onFinish, TutorialCoachMarkUtil.timers);
+    const mark = new TutorialCoachMark(targets, onFinish, TutorialCoachMarkUtil.timers, options);
     mark.start((shown) => {
       const entry = overlayStore.insert(() => <TutorialOverlayView mark={shown} />);
       return () => entry.remove();

@@ -41,9 +41,20 @@ export const TUTORIAL_MEASURE_TIMEOUT_MS = 1000;
 
 type Listener = () => void;
 
+export interface TutorialCoachMarkOptions {
+  /** A step whose view is not on screen when its turn comes is passed over instead of ending the walkthrough. */
+  skipMissingTargets?: boolean;
+  /**
+   * Runs `go` once the page has drawn what the previous step's action changed, so that the next step is
+   * decided on the new screen; without it the next step is decided at once.
+   */
+  afterStepAction?: (go: () => void) => void;
+}
+
 /**
  * A walkthrough in progress: which step is highlighted and where its view is. A step whose view is not on
- * screen ends the walkthrough as the skip label does: the finish action runs, then the overlay goes.
+ * screen ends the walkthrough as the skip label does (the finish action runs, then the overlay goes), or,
+ * with `skipMissingTargets`, is passed over.
  */
 export class TutorialCoachMark {
   private step = 0;
@@ -59,6 +70,7 @@ export class TutorialCoachMark {
     readonly targets: readonly TargetFocus[],
     private readonly onFinish: () => void,
     private readonly timers: Timers = systemTimers,
+    private readonly options: TutorialCoachMarkOptions = {},
   ) {}
 
   get index(): number {
@@ -100,7 +112,15 @@ export class TutorialCoachMark {
     if (this.currentPhase !== 'shown') return;
     this.step += 1;
     this.setPhase('moving');
-    this.locate();
+    const { afterStepAction } = this.options;
+    if (!afterStepAction) {
+      this.locate();
+      return;
+    }
+    const step = this.step;
+    afterStepAction(() => {
+      if (this.step === step && this.currentPhase === 'moving') this.locate();
+    });
   }
 
   /** The skip label; also what ends the walkthrough after its last step. */
@@ -116,8 +136,10 @@ export class TutorialCoachMark {
   }
 
   private locate(): void {
-    const target = this.target;
-    const view = target?.targetKey.current;
+    if (this.options.skipMissingTargets) {
+      while (this.step < this.targets.length && !this.targets[this.step]?.targetKey.current) this.step += 1;
+    }
+    const view = this.target?.targetKey.current;
     if (!view) {
       this.finish();
       return;

@@ -1,0 +1,593 @@
+import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline-chat-message-bloc';
+import {
+  AddOfflineChatMessageEvent,
+  DeleteAllOfflineChatMessageEvent,
+  ErrorShowedEvent,
+  NormalStateEvent,
+} from '../../blocs/offline-chat-message/offline-chat-message-event';
+import {
+  OfflineChatMessageAddedMessage,
+  type OfflineChatMessageState,
+} from '../../blocs/offline-chat-message/offline-chat-message-state';
+import { ShortcutBloc } from '../../blocs/shortcut/shortcut-bloc';
+import { FilterShortcutsByTitleEvent } from '../../blocs/shortcut/shortcut-event';
+import type { UserBloc } from '../../blocs/user/user-bloc';
+import { LoadCurrentUserEvent } from '../../blocs/user/user-event';
+import { CurrentUserLoaded, type UserState } from '../../blocs/user/user-state';
+import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
+import { SpeechRecognitionEvent } from '../../enums/speech-recognition-event';
+import { TextChatMessageModel } from '../../models/chat-message-model';
+import type { UserBusinessModel } from '../../models/user-business-model';
+import type { UserConfigurationModel } from '../../models/user-configuration-model';
+import type { UserModel } from '../../models/user-model';
+import type { KeyboardPort } from '../../platform/keyboard/keyboard-port';
+import type { OrientationPort } from '../../platform/orientation/orientation-port';
+import type { OsKind } from '../../platform/os/os-port';
+import type { Preferences } from '../../platform/preferences/preferences-cache';
+import { BroadcastEmitter } from '../../utils/broadcast-emitter';
+import { DateTime } from '../../utils/date-time';
+import type { Timers } from '../../utils/timers';
+import { unawaited } from '../../utils/unawaited';
+import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
+import { Flushbar } from '../../widgets/overlays/flushbar';
+import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
+import type { MeasurableView, TutorialCoachMark } from '../../widgets/overlays/tutorial-coach-mark';
+import { BusinessTutorial } from './business-tutorial';
+import { showConversationTutorial } from './offline-chat-tutorial';
+
+export const SCROLL_DELAY_MS = 100;
+export const SCROLL_ANIMATION_MS = 100;
+export const FOCUS_DELAY_MS = 200;
+export const HOLD_MIC_PANEL_MS = 1000;
+export const HOLD_MIC_PANEL_IOS_MS = 300;
+export const IOS_LAST_REDRAW_MS = 2000;
+export const KEYBOARD_RECHECK_MS = 150;
+export const LISTEN_SCROLL_DELAY_MS = 100;
+export const ERROR_TTS_MS = 10_000;
+/** The microphone panel's height until a keyboard has been seen. */
+export const DEFAULT_PANEL_HEIGHT = 200;
+export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight';
+
+/** A handle on a view the walkthrough and the hints find on screen; empty while the view is not mounted. */
+export class ViewKey {
+  current: MeasurableView | null = null;
+  /** The view's callback ref. */
+  readonly ref = (view: MeasurableView | null): void => {
+    this.current = view;
+  };
+}
+
+/** What the page asks of its views; they answer once drawn and ignore the calls before. */
+export interface OfflineChatViews {
+  focusWriteField(): void;
+  /** Moves the focus away from the write field (to no field at all). */
+  unfocusWriteField(): void;
+  /** Makes the message list jump to its end plus `extra`. */
+  jumpMessagesToEnd(extra: number): void;
+  /** Animates the message list to its end over `ms`, easing out. */
+  animateMessagesToEnd(ms: number): void;
+  jumpHeardTextToEnd(): void;
+}
+
+export interface OfflineChatPageDeps {
+  chatBloc: OfflineChatMessageBloc;
+  userBloc: UserBloc;
+  keyboard: KeyboardPort;
+  orientation: OrientationPort;
+  os: OsKind;
+  timers: Timers;
+  preferences: () => Promise<Preferences>;
+  showInterstitial: () => Promise<void>;
+  /** Scaled by the user's text size. */
+  weighSize: (size: number) => number;
+}
+
+export type ViewKeyName =
+  | 'helpIconKey'
+  | 'talkButtonKey'
+  | 'listenButtonKey'
+  | 'micPanelKey'
+  | 'writeSendKey'
+  | 'listenSendKey'
+  | 'firstMessageKey'
+  | 'inputBoxKey';
+
+/**
+ * The conversation screen's state and operations: the modes, the typed and heard texts, the keyboard area
+ * and its stored height, the quick shortcuts, the walkthrough and the business hints. The view draws from
+ * it and calls into it; everything it starts ends with `close`, and a timer that fires later does nothing.
+ */
+export class OfflineChatPageState {
+  readonly speechEvents = new BroadcastEmitter<SpeechRecognitionEvent>();
+  readonly shortcutBloc: ShortcutBloc;
+  user: UserModel | undefined;
+  userConfiguration: UserConfigurationModel | undefined;
+  userBusiness: UserBusinessModel | undefined;
+  writeText = '';
+  /** Set when the page puts the caret itself; the field's own moves are taken back through `onWriteSelection`. */
+  writeSelection: { start: number; end: number } | undefined;
+  listenText = '';
+  keyboardHeight: number | undefined;
+  keyboardOpen = false;
+  writeMode = false;
+  listenMode = false;
+  holdMicPanel = false;
+  isListening = false;
+  tutorial = false;
+  chatAssistance = false;
+  automaticSendListenMessage = true;
+  speechRecognitionLang: string | undefined;
+  showQuickShortcuts = false;
+  tutorialShowing = false;
+  tutorialCoachMark: TutorialCoachMark | undefined;
+  businessTutorial = BusinessTutorial.TALK;
+  /** Landscape shows no message list, so no bubble there speaks by itself. */
+  landscape = false;
+  /** Where the input box's top edge is on screen, for the business hints; none while it is not laid out. */
+  inputBoxTop: number | undefined;
+
+  readonly helpIconKey = new ViewKey();
+  readonly talkButtonKey = new ViewKey();
+  readonly listenButtonKey = new ViewKey();
+  readonly micPanelKey = new ViewKey();
+  readonly writeSendKey = new ViewKey();
+  readonly listenSendKey = new ViewKey();
+  readonly firstMessageKey = new ViewKey();
+  readonly inputBoxKey = new ViewKey();
+
+  private views: OfflineChatViews | undefined;
+  private redraw: () => void = () => {};
+  private texts: (key: string) => string = () => '';
+  private shown = false;
+  private readonly pending = new Set<unknown>();
+  private afterDraw: (() => void)[] = [];
+  private giveWindowBack: (() => void) | undefined;
+  /** The newest own message to be spoken by its bubble once that is drawn (the list may draw it later). */
+  private pendingSpeakKey: string | undefined;
+  private lastAutoSpokenKey: string | undefined;
+  private errorBeingConfirmed = false;
+
+  constructor(private readonly deps: OfflineChatPageDeps) {
+    this.shortcutBloc = new ShortcutBloc();
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** The view's redraw and the handles on its parts, from the first frame until `close`. */
+  attach(redraw: () => void, views: OfflineChatViews): void {
+    this.redraw = redraw;
+    this.views = views;
+  }
+
+  /** The texts of the language shown now. */
+  useTexts(texts: (key: string) => string): void {
+    this.texts = texts;
+  }
+
+  /** The callback ref that puts a view into one of the page's keys. */
+  refOf(key: ViewKeyName): (view: MeasurableView | null) => void {
+    return this[key].ref;
+  }
+
+  setLandscape(landscape: boolean): void {
+    this.landscape = landscape;
+  }
+
+  /** The opening steps, in their order; the first frame's steps come with `onFirstFrame`. */
+  open(): void {
+    this.shown = true;
+    unawaited(this.initKeyboardHeight());
+    this.automaticSendListenMessage = true;
+    this.writeMode = this.holdMicPanel = this.listenMode = this.isListening = false;
+    this.deps.chatBloc.add(new NormalStateEvent());
+    this.businessTutorial = BusinessTutorial.TALK;
+    this.deps.userBloc.add(new LoadCurrentUserEvent());
+    this.giveWindowBack = this.deps.keyboard.keepWindowSize();
+    unawaited(this.deps.orientation.allowLandscape());
+  }
+
+  onFirstFrame(): void {
+    if (!this.shown) return;
+    this.activateWriteMode();
+    unawaited(this.checkIfFirstRun());
+  }
+
+  close(): void {
+    this.shown = false;
+    for (const handle of this.pending) this.deps.timers.clearTimeout(handle);
+    this.pending.clear();
+    this.afterDraw = [];
+    unawaited(this.deps.orientation.lockPortraitUp());
+    this.giveWindowBack?.();
+    this.giveWindowBack = undefined;
+    this.speechEvents.close();
+    this.redraw = () => {};
+    this.views = undefined;
+    // An overlay left standing would cover the next page.
+    this.tutorialCoachMark?.skip();
+    unawaited(this.shortcutBloc.close());
+  }
+
+  /** Every drawing has reached the screen: the keyboard check of the drawing, then what waited for it. */
+  onDrawn(): void {
+    if (!this.shown) return;
+    this.isKeyboardOpen();
+    const waiting = this.afterDraw;
+    this.afterDraw = [];
+    for (const run of waiting) run();
+  }
+
+  /** Runs `run` once the page has drawn again. */
+  afterNextDraw(run: () => void): void {
+    this.afterDraw.push(run);
+    this.redraw();
+  }
+
+  // ---- the user
+
+  /** Only the states published after the page started listening come here. */
+  onUserState(state: UserState): void {
+    if (!(state instanceof CurrentUserLoaded)) return;
+    const user = state.user;
+    this.user = user;
+    this.userConfiguration = user.userConfiguration;
+    this.tutorial = user.userConfiguration?.tutorial === true;
+    this.userBusiness = user.userBusiness;
+    this.showQuickShortcuts = user.userConfiguration?.showQuickShortcuts === true;
+    this.chatAssistance = user.userBusiness?.chatAssistance === true;
+    this.automaticSendListenMessage = user.userConfiguration?.automaticSendListenMessage !== false;
+    this.speechRecognitionLang = user.userConfiguration?.speechRecognitionLang ?? undefined;
+    this.redraw();
+  }
+
+  // ---- the messages
+
+  /** The key of the message whose bubble speaks by itself when drawn now, if any. */
+  autoSpeakKey(state: OfflineChatMessageState): string | undefined {
+    return this.newOwnMessageKey(state) ?? this.pendingSpeakKey;
+  }
+
+  /** A bubble has started speaking by itself. */
+  onAutoSpoken(key: string): void {
+    this.lastAutoSpokenKey = key;
+    if (this.pendingSpeakKey === key) this.pendingSpeakKey = undefined;
+  }
+
+  /** Once for each state of the conversation, after it has been drawn. */
+  onChatState(state: OfflineChatMessageState): void {
+    if (!this.shown) return;
+    if (isAddedMessage(state)) {
+      this.later(SCROLL_DELAY_MS, () => this.views?.animateMessagesToEnd(SCROLL_ANIMATION_MS));
+      const key = this.newOwnMessageKey(state);
+      if (key !== undefined && key !== this.lastAutoSpokenKey && !this.landscape) {
+        this.pendingSpeakKey = key;
+      }
+      this.deps.chatBloc.add(new NormalStateEvent());
+    }
+    if (!state.showError) this.errorBeingConfirmed = false;
+    else if (!this.errorBeingConfirmed) {
+      this.errorBeingConfirmed = true;
+      FlushbarUtil.showFlushbar(
+        undefined,
+        new Flushbar({ message: this.texts('error_tts'), durationMs: ERROR_TTS_MS, position: 'top' }),
+      );
+      this.deps.chatBloc.add(new ErrorShowedEvent());
+    }
+  }
+
+  deleteAllMessages(): void {
+    this.deps.chatBloc.add(new DeleteAllOfflineChatMessageEvent());
+  }
+
+  private newOwnMessageKey(state: OfflineChatMessageState): string | undefined {
+    if (!isAddedMessage(state) || state.errorShowed) return undefined;
+    const last = state.messages.at(-1);
+    return last?.sender === ChatMessageModelSender.OWN ? chatMessageKey(last) : undefined;
+  }
+
+  // ---- write mode
+
+  activateWriteMode(): void {
+    this.focusInputWrite();
+    const wasListening = this.listenMode;
+    if (wasListening) {
+      const ios = this.deps.os === 'ios';
+      this.later(ios ? HOLD_MIC_PANEL_IOS_MS : HOLD_MIC_PANEL_MS, () => {
+        this.holdMicPanel = false;
+        this.redraw();
+        if (ios) this.later(IOS_LAST_REDRAW_MS, () => this.redraw());
+      });
+      this.holdMicPanel = true;
+    }
+    this.listenMode = false;
+    this.writeMode = true;
+    if (this.isListening) this.speechEvents.emit(SpeechRecognitionEvent.STOP);
+    this.redraw();
+  }
+
+  focusInputWrite(): void {
+    if (this.isKeyboardOpen()) return;
+    this.views?.unfocusWriteField();
+    this.later(FOCUS_DELAY_MS, () => this.views?.focusWriteField());
+  }
+
+  onWriteText(text: string): void {
+    this.writeText = text;
+    this.writeSelection = undefined;
+    this.redraw();
+    this.filterShortcuts();
+  }
+
+  onWriteSelection(selection: { start: number; end: number }): void {
+    this.writeSelection = selection;
+  }
+
+  sendWriteMessage(): void {
+    if (!this.isKeyboardOpen()) this.focusInputWrite();
+    const text = this.writeText.trim();
+    if (text.length === 0) return;
+    this.scrollToBottom();
+    this.deps.chatBloc.add(
+      new AddOfflineChatMessageEvent(
+        new TextChatMessageModel({
+          message: text,
+          date: DateTime.now(),
+          sender: ChatMessageModelSender.OWN,
+          offline: true,
+          favorite: false,
+        }),
+      ),
+    );
+    this.setWriteText('');
+    this.shortcutBloc.add(new FilterShortcutsByTitleEvent(this.writeText));
+  }
+
+  scrollToBottom(): void {
+    this.views?.jumpMessagesToEnd(this.deps.weighSize(14));
+  }
+
+  onTalkPressed(): void {
+    if (this.businessTutorial === BusinessTutorial.TALK) this.businessTutorial = BusinessTutorial.LISTEN;
+    else if (this.businessTutorial === BusinessTutorial.REMEMBER)
+      this.businessTutorial = BusinessTutorial.NONE;
+    if (this.writeMode) this.sendWriteMessage();
+    else this.activateWriteMode();
+    this.redraw();
+  }
+
+  onWriteSendPressed(): void {
+    this.sendWriteMessage();
+    if (this.businessTutorial === BusinessTutorial.REMEMBER) {
+      this.businessTutorial = BusinessTutorial.NONE;
+      this.redraw();
+    }
+  }
+
+  // ---- quick shortcuts
+
+  filterShortcuts(): void {
+    if (!this.showQuickShortcuts || !this.user) return;
+    this.shortcutBloc.add(new FilterShortcutsByTitleEvent(this.writeText));
+  }
+
+  addShortcutText(text: string): void {
+    this.setWriteText(text);
+    this.filterShortcuts();
+  }
+
+  /** Puts a text in the write field, the caret after its end. */
+  setWriteText(text: string): void {
+    this.writeText = text;
+    this.writeSelection = { start: text.length, end: text.length };
+    this.redraw();
+  }
+
+  // ---- listen mode
+
+  onListenPressed(): void {
+    if (!this.listenMode) this.activateListenMode();
+  }
+
+  onListenButtonDown(): void {
+    if (this.listenMode) this.speechEvents.emit(SpeechRecognitionEvent.START);
+  }
+
+  onListenButtonUp(): void {
+    if (this.listenMode) this.speechEvents.emit(SpeechRecognitionEvent.STOP);
+  }
+
+  activateListenMode(): void {
+    this.listenMode = true;
+    this.writeMode = false;
+    this.redraw();
+    if (this.userBusiness?.listenDirectly === true || this.userBusiness?.chatAssistance === true) {
+      this.speechEvents.emit(SpeechRecognitionEvent.START);
+    }
+  }
+
+  onListeningToggle(listening: boolean): void {
+    this.isListening = listening;
+    this.redraw();
+  }
+
+  onRecognitionResult(text: string): void {
+    this.listenText = text;
+    this.redraw();
+    this.listenInputScrollToBottom();
+  }
+
+  onRecognitionFinish(text: string): void {
+    if (this.businessTutorial === BusinessTutorial.LISTEN) this.businessTutorial = BusinessTutorial.REMEMBER;
+    this.listenText = text;
+    this.redraw();
+    if (this.automaticSendListenMessage) this.sendListenMessage();
+  }
+
+  deleteHeardText(): void {
+    this.redraw();
+    this.speechEvents.emit(SpeechRecognitionEvent.RESTART);
+  }
+
+  /** Sets the heard text as the walkthrough's example does; the user never types it. */
+  setHeardText(text: string): void {
+    this.listenText = text;
+    this.redraw();
+  }
+
+  sendListenMessage(): void {
+    if (this.isListening) return;
+    // Checked as heard: white space alone is sent, and makes a message with an empty text.
+    if (this.listenText.length === 0) return;
+    this.deps.chatBloc.add(
+      new AddOfflineChatMessageEvent(
+        new TextChatMessageModel({
+          message: this.listenText.trim(),
+          date: DateTime.now(),
+          sender: ChatMessageModelSender.OTHER,
+          offline: true,
+          favorite: false,
+        }),
+      ),
+    );
+    this.scrollToBottom();
+    this.redraw();
+    this.speechEvents.emit(SpeechRecognitionEvent.RESTART);
+  }
+
+  listenInputScrollToBottom(): void {
+    this.later(LISTEN_SCROLL_DELAY_MS, () => this.views?.jumpHeardTextToEnd());
+  }
+
+  // ---- the keyboard area
+
+  /** The microphone panel's height: the keyboard's once one has been seen. */
+  get panelHeight(): number {
+    return this.keyboardHeight ?? DEFAULT_PANEL_HEIGHT;
+  }
+
+  /** The blank area under the buttons, where the keyboard or the microphone panel stands. */
+  keyboardAreaHeight(): number {
+    const covered = this.listenMode || this.holdMicPanel || this.deps.keyboard.isOpen();
+    return covered ? (this.keyboardHeight ?? 0) : 0;
+  }
+
+  isKeyboardOpen(): boolean {
+    if (!this.shown) return false;
+    const keyboard = this.deps.keyboard;
+    const inset = keyboard.bottomInset();
+    const previous = this.keyboardOpen;
+    this.keyboardOpen = keyboard.isOpen();
+    if (this.keyboardOpen) {
+      if (this.holdMicPanel) {
+        this.holdMicPanel = false;
+        this.redraw();
+      }
+      if (inset !== this.keyboardHeight) unawaited(this.setKeyboardHeight());
+    }
+    this.later(KEYBOARD_RECHECK_MS, () => {
+      if (this.keyboardOpen !== previous) this.redraw();
+    });
+    return this.keyboardOpen;
+  }
+
+  async setKeyboardHeight(): Promise<void> {
+    const inset = this.deps.keyboard.bottomInset();
+    if (!(inset > 0)) return;
+    this.keyboardHeight = inset;
+    this.redraw();
+    const preferences = await this.deps.preferences();
+    if (this.keyboardHeight !== undefined)
+      await preferences.setDouble(KEYBOARD_HEIGHT_KEY, this.keyboardHeight);
+  }
+
+  async initKeyboardHeight(): Promise<void> {
+    const stored = (await this.deps.preferences()).getDouble(KEYBOARD_HEIGHT_KEY);
+    // A height measured meanwhile is newer than the stored one.
+    if (this.keyboardHeight !== undefined || !this.shown) return;
+    this.keyboardHeight = stored !== undefined && stored > 0 ? stored : undefined;
+    this.redraw();
+  }
+
+  // ---- back button
+
+  /** True when the page may be left. */
+  async popListenMode(): Promise<boolean> {
+    this.filterShortcuts();
+    if (!this.listenMode) return true;
+    this.listenMode = false;
+    this.holdMicPanel = false;
+    this.redraw();
+    return false;
+  }
+
+  /** The back button's decision: true leaves the page (after asking for the interstitial). */
+  async onBack(): Promise<boolean> {
+    if (!(await this.popListenMode())) return false;
+    if (!this.tutorialShowing) {
+      unawaited(this.deps.showInterstitial());
+      return true;
+    }
+    this.tutorialShowing = false;
+    this.tutorialCoachMark?.skip();
+    this.redraw();
+    return false;
+  }
+
+  // ---- walkthrough and business hints
+
+  async checkIfFirstRun(): Promise<void> {
+    const preferences = await this.deps.preferences();
+    if (preferences.containsKey(FIRST_RUN_TUTORIAL_KEY)) return;
+    if (await this.showTutorial()) await preferences.setBool(FIRST_RUN_TUTORIAL_KEY, false);
+  }
+
+  /** True once the overlay is up; false when the page closed before. */
+  showTutorial(): Promise<boolean> {
+    return showConversationTutorial(this, {
+      preferences: this.deps.preferences,
+      text: (key) => this.texts(key),
+      wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
+    });
+  }
+
+  tutorialText(): string {
+    switch (this.businessTutorial) {
+      case BusinessTutorial.TALK:
+        return this.texts('business_privilege_tutorial_talk');
+      case BusinessTutorial.LISTEN:
+        return this.texts('business_privilege_tutorial_listen');
+      case BusinessTutorial.REMEMBER:
+        return this.texts('business_privilege_tutorial_talk_remember');
+      default:
+        return '';
+    }
+  }
+
+  onInputBoxPlaced(top: number | undefined): void {
+    if (top === this.inputBoxTop) return;
+    this.inputBoxTop = top;
+    this.redraw();
+  }
+
+  refresh(): void {
+    this.redraw();
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (!this.shown) return;
+    const handle = this.deps.timers.setTimeout(() => {
+      this.pending.delete(handle);
+      if (this.shown) run();
+    }, ms);
+    this.pending.add(handle);
+  }
+}
+
+export const FIRST_RUN_TUTORIAL_KEY = 'firstRunTutorialOfflineChat';
+
+/** Exactly the signal of a new message, not a plain state made from it. */
+function isAddedMessage(state: OfflineChatMessageState): boolean {
+  return Object.getPrototypeOf(state) === OfflineChatMessageAddedMessage.prototype;
+}

@@ -1,0 +1,71 @@
+import type { Preferences } from '../../platform/preferences/preferences-cache';
+import type { ContentAlign, TargetFocus } from '../../widgets/overlays/tutorial-coach-mark';
+import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
+import type { OfflineChatPageState, ViewKey } from './offline-chat-page-state';
+
+export const TUTORIAL_KEYBOARD_POLL_MS = 500;
+const FIRST_RUN_TUTORIAL_KEY = 'firstRunTutorialOfflineChat';
+
+export interface ConversationTutorialDeps {
+  preferences: () => Promise<Preferences>;
+  text: (key: string) => string;
+  wait: (ms: number) => Promise<void>;
+}
+
+/**
+ * The conversation's walkthrough: one typed and one heard message, step by step. On the first run it waits
+ * for the keyboard, so that the talk button stands where it will stay, and ends on the help icon. Each step
+ * is decided when its turn comes, once the previous step's action has been drawn, and a step whose view is
+ * not on screen then is passed over. Answers whether the overlay was put up.
+ */
+export async function showConversationTutorial(
+  page: OfflineChatPageState,
+  { preferences, text, wait }: ConversationTutorialDeps,
+): Promise<boolean> {
+  page.tutorialShowing = true;
+  const firstRun = !(await preferences()).containsKey(FIRST_RUN_TUTORIAL_KEY);
+  if (firstRun) {
+    while (!page.isKeyboardOpen()) {
+      if (!page.isShown) return false;
+      await wait(TUTORIAL_KEYBOARD_POLL_MS);
+    }
+  }
+  if (!page.isShown) return false;
+
+  const step = (
+    key: ViewKey,
+    name: string,
+    align: ContentAlign,
+    onNext?: () => void,
+    title = `tutorial_chat_title_${name}`,
+    description = `tutorial_chat_description_${name}`,
+  ): TargetFocus =>
+    TutorialCoachMarkUtil.simpleTargetFocus(text(description), key, align, text(title), { onNext });
+
+  const steps: TargetFocus[] = [
+    step(page.talkButtonKey, 'talk', 'top', () => page.setWriteText(text('tutorial_chat_example'))),
+    step(page.writeSendKey, 'send_message', 'top', () => page.sendWriteMessage()),
+    step(page.listenButtonKey, 'listen', 'top', () => page.activateListenMode()),
+    step(page.micPanelKey, 'listen_example', 'top', () =>
+      page.setHeardText(text('tutorial_chat_list_example')),
+    ),
+    step(page.listenSendKey, 'send_listen', 'top', () => page.sendListenMessage()),
+    step(page.firstMessageKey, 'text_sent', 'bottom'),
+  ];
+  // Left out while the help icon is hidden (the user's tutorial setting is off).
+  if (firstRun && page.tutorial) {
+    steps.push(
+      step(page.helpIconKey, '', 'bottom', undefined, 'tutorial_repeat_title', 'tutorial_repeat_description'),
+    );
+  }
+  page.tutorialCoachMark = TutorialCoachMarkUtil.showTutorialCoachMark(
+    undefined,
+    () => {
+      page.tutorialShowing = false;
+      page.refresh();
+    },
+    steps,
+    { skipMissingTargets: true, afterStepAction: (go) => page.afterNextDraw(go) },
+  );
+  return true;
+}

@@ -1,0 +1,25 @@
+import type { OrientationPort } from './orientation-port';
+
+export type OrientationRequest = 'portrait' | 'landscape' | 'portraitUp';
+
+/** Records the orientations asked for, in order. */
+export class RecordingOrientation implements OrientationPort {
+  readonly requests: OrientationRequest[] = [];
+
+  async lockPortrait(): Promise<void> {
+    this.requests.push('portrait');
+  }
+
+  async allowLandscape(): Promise<void> {
+    this.requests.push('landscape');
+  }
+
+  async lockPortraitUp(): Promise<void> {
+    this.requests.push('portraitUp');
+  }
+
+  /** The orientations allowed now. */
+  get last(): OrientationRequest | undefined {
+    return this.requests.at(-1);
+  }
+}
