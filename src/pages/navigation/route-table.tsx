@@ -48,6 +48,10 @@ const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.Gr
 const ConfigBusinessPage = lazyPage(() =>
   import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
 );
+const ConfigGeneralPage = lazyPage(() =>
+  import('../configs/config-general-page').then((m) => m.ConfigGeneralPage),
+);
+const ConfigChatPage = lazyPage(() => import('../configs/config-chat-page').then((m) => m.ConfigChatPage));
 const ConfigChildUsers = lazyPage(() =>
   import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
 );
@@ -84,9 +88,9 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/about': () => <AboutPage />,
   '/covid': () => <CovidPage />,
   '/configs': placeholder('ConfigMenuPage'),
-  '/configs-general': placeholder('ConfigGeneralPage'),
+  '/configs-general': () => <ConfigGeneralPage />,
   '/configs-tts': placeholder('ConfigTtsPage'),
-  '/configs-chat': placeholder('ConfigChatPage'),
+  '/configs-chat': () => <ConfigChatPage />,
   '/configs-profile': placeholder('ConfigProfilePage'),
   '/configs-speech-recognition': placeholder('ConfigSpeechRecognitionPage'),
   '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
