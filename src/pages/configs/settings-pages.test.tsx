@@ -23,6 +23,8 @@ import { UserModel } from '../../models/user-model';
 import { NavigatorUtil } from '../../navigation/navigator-util';
 import type { RouteName } from '../../navigation/route-names';
 import { setAdapter } from '../../platform/adapters';
+import { appChannelAdapter } from '../../platform/app-channel/app-channel-adapter';
+import { FakeAppChannel } from '../../platform/app-channel/app-channel-fake';
 import type { OsKind } from '../../platform/os/os-port';
 import { osAdapter } from '../../platform/os/os-adapter';
 import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
@@ -317,6 +319,47 @@ describe('the settings pages', () => {
       await act(async () => release());
       await waitFor(() => expect(screen.getByTestId('chatSwitch:showQuickShortcuts').props.value).toBe(true));
       expect(screen.getAllByTestId('appBar')).toHaveLength(frames);
+    });
+  });
+  describe('the speech-recognition pages', () => {
+    let channel: FakeAppChannel;
+
+    beforeEach(() => {
+      channel = new FakeAppChannel();
+      setAdapter(appChannelAdapter, channel);
+    });
+
+    afterEach(() => setAdapter(appChannelAdapter, null));
+
+    it('sends one channel call a press and prints a failing one', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open(user(), '/configs-speech-recognition');
+      expect(screen.getByText(en.android_speech_recognition_config_info as string)).toBeTruthy();
+      await change('goToSpeechRecognitionSettings', 'press');
+      expect(channel.calls).toBe(1);
+      channel.failure = new Error('no handler');
+      await change('goToSpeechRecognitionSettings', 'press');
+      expect(channel.calls).toBe(2);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('com.trevalk.mirvex/channel'));
+      expect(userBloc.sent).toEqual([]);
+    });
+
+    it('lists the six recognition languages in their order and stores the choice only', async () => {
+      await open(user({ speechRecognitionLang: 'es_ES' }), '/configs-ios-speech-recognition');
+      const items = screen.getByTestId('speechRecognitionLanguage').props.items as { value: string }[];
+      expect(items.map(({ value }) => value)).toEqual(['es_ES', 'en_US', 'pt_PT', 'fr_FR', 'it_IT', 'ru_RU']);
+      const built = loadedUser(userBloc.state)!;
+      await change('speechRecognitionLanguage', 'valueChange', 'it_IT');
+      const updates = userBloc.updates();
+      expect(updates).toHaveLength(1);
+      expect(
+        updates[0].equals(
+          built.copy({
+            userConfiguration: built.userConfiguration!.copy({ speechRecognitionLang: 'it_IT' }),
+          }),
+        ),
+      ).toBe(true);
+      expect(screen.getByTestId('speechRecognitionLanguage').props.selectedIndex).toBe(4);
     });
   });
 });

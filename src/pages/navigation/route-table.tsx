@@ -52,6 +52,12 @@ const ConfigGeneralPage = lazyPage(() =>
   import('../configs/config-general-page').then((m) => m.ConfigGeneralPage),
 );
 const ConfigChatPage = lazyPage(() => import('../configs/config-chat-page').then((m) => m.ConfigChatPage));
+const ConfigSpeechRecognitionPage = lazyPage(() =>
+  import('../configs/config-speech-recognition-page').then((m) => m.ConfigSpeechRecognitionPage),
+);
+const ConfigIosSpeechRecognitionPage = lazyPage(() =>
+  import('../configs/config-ios-speech-recognition-page').then((m) => m.ConfigIosSpeechRecognitionPage),
+);
 const ConfigChildUsers = lazyPage(() =>
   import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
 );
@@ -92,8 +98,8 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/configs-tts': placeholder('ConfigTtsPage'),
   '/configs-chat': () => <ConfigChatPage />,
   '/configs-profile': placeholder('ConfigProfilePage'),
-  '/configs-speech-recognition': placeholder('ConfigSpeechRecognitionPage'),
-  '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
+  '/configs-speech-recognition': () => <ConfigSpeechRecognitionPage />,
+  '/configs-ios-speech-recognition': () => <ConfigIosSpeechRecognitionPage />,
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
   '/forget_password': placeholder('ForgetPasswordPage'),
   '/configs-business': () => <ConfigBusinessPage />,
