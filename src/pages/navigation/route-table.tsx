@@ -58,6 +58,7 @@ const ConfigSpeechRecognitionPage = lazyPage(() =>
 const ConfigIosSpeechRecognitionPage = lazyPage(() =>
   import('../configs/config-ios-speech-recognition-page').then((m) => m.ConfigIosSpeechRecognitionPage),
 );
+const ConfigMenuPage = lazyPage(() => import('../configs/config-menu-page').then((m) => m.ConfigMenuPage));
 const ConfigChildUsers = lazyPage(() =>
   import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
 );
@@ -93,7 +94,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/social-group-invitation': () => <SocialGroupInvitationPage />,
   '/about': () => <AboutPage />,
   '/covid': () => <CovidPage />,
-  '/configs': placeholder('ConfigMenuPage'),
+  '/configs': () => <ConfigMenuPage />,
   '/configs-general': () => <ConfigGeneralPage />,
   '/configs-tts': placeholder('ConfigTtsPage'),
   '/configs-chat': () => <ConfigChatPage />,
