@@ -48,8 +48,10 @@ describeBrowser('app shell', () => {
     for (const [index, route] of ENTRIES.entries()) {
       if (index > 0) await openMenu(page);
       await page.getByTestId(`drawerEntry:${route}`).last().click();
-      await page.getByTestId(`page:${route}`).last().waitFor({ state: 'visible' });
-      expect(new URL(page.url()).pathname).toBe(route);
+      // Nobody is signed in on this device: the configuration menu hands over to the login page.
+      const reached = route === '/configs' ? '/login' : route;
+      await page.getByTestId(`page:${reached}`).last().waitFor({ state: 'visible' });
+      expect(new URL(page.url()).pathname).toBe(reached);
     }
     expect(errors).toEqual([]);
   });

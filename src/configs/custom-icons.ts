@@ -19,6 +19,7 @@ export const CUSTOM_ICONS: readonly CustomIconGlyph[] = [
   { codePoint: 0xe804, glyph: 'account-voice', meaning: 'talk' },
   { codePoint: 0xe805, glyph: 'home-outline', meaning: 'home' },
   { codePoint: 0xe806, glyph: 'message-star-outline', meaning: 'featured messages' },
+  { codePoint: 0xe807, glyph: 'account-outline', meaning: 'profile' },
   { codePoint: 0xe808, glyph: 'image-multiple-outline', meaning: 'pictograms' },
 ];
 

@@ -32,7 +32,7 @@ describe('CustomIcon', () => {
     expect(icon.props).toMatchObject({ name: 'home-outline', size: 35, color: '#1e88e5' });
   });
 
-  it.each([0xe807, 0xe809, 0])('draws nothing for the unknown code point %s', (codePoint) => {
+  it.each([0xe809, 0xe80f, 0])('draws nothing for the unknown code point %s', (codePoint) => {
     const { toJSON } = render(<CustomIcon codePoint={codePoint} size={35} color="#000000" />);
     expect(toJSON()).toBeNull();
   });

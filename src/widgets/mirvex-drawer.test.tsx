@@ -203,8 +203,8 @@ describe('the side menu', () => {
     await screen.findByTestId('page:/offline-chat');
     fireEvent.press(screen.getAllByTestId('menuButton').at(-1) as never);
     const second = within((await screen.findAllByTestId('mirvexDrawer')).at(-1) as never);
-    fireEvent.press(second.getByTestId('drawerEntry:/configs'));
-    await screen.findByTestId('page:/configs');
-    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home', '/configs']);
+    fireEvent.press(second.getByTestId('drawerEntry:/pictograms'));
+    await screen.findByTestId('page:/pictograms');
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home', '/pictograms']);
   });
 });

@@ -51,6 +51,17 @@ const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.Gr
 const ConfigBusinessPage = lazyPage(() =>
   import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
 );
+const ConfigGeneralPage = lazyPage(() =>
+  import('../configs/config-general-page').then((m) => m.ConfigGeneralPage),
+);
+const ConfigChatPage = lazyPage(() => import('../configs/config-chat-page').then((m) => m.ConfigChatPage));
+const ConfigSpeechRecognitionPage = lazyPage(() =>
+  import('../configs/config-speech-recognition-page').then((m) => m.ConfigSpeechRecognitionPage),
+);
+const ConfigIosSpeechRecognitionPage = lazyPage(() =>
+  import('../configs/config-ios-speech-recognition-page').then((m) => m.ConfigIosSpeechRecognitionPage),
+);
+const ConfigMenuPage = lazyPage(() => import('../configs/config-menu-page').then((m) => m.ConfigMenuPage));
 const ConfigChildUsers = lazyPage(() =>
   import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
 );
@@ -86,13 +97,13 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/social-group-invitation': () => <SocialGroupInvitationPage />,
   '/about': () => <AboutPage />,
   '/covid': () => <CovidPage />,
-  '/configs': placeholder('ConfigMenuPage'),
-  '/configs-general': placeholder('ConfigGeneralPage'),
+  '/configs': () => <ConfigMenuPage />,
+  '/configs-general': () => <ConfigGeneralPage />,
   '/configs-tts': placeholder('ConfigTtsPage'),
-  '/configs-chat': placeholder('ConfigChatPage'),
+  '/configs-chat': () => <ConfigChatPage />,
   '/configs-profile': placeholder('ConfigProfilePage'),
-  '/configs-speech-recognition': placeholder('ConfigSpeechRecognitionPage'),
-  '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
+  '/configs-speech-recognition': () => <ConfigSpeechRecognitionPage />,
+  '/configs-ios-speech-recognition': () => <ConfigIosSpeechRecognitionPage />,
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
   '/forget_password': placeholder('ForgetPasswordPage'),
   '/configs-business': () => <ConfigBusinessPage />,

@@ -53,6 +53,13 @@ export const ICON_SOURCES = {
   'home-outline': 'community',
   'image-multiple-outline': 'community',
   'message-star-outline': 'community',
+  // The configuration menu
+  'account-outline': 'community',
+  'microphone-settings': 'community',
+  'volume-high': 'community',
+  laptop: 'material',
+  'mail-outline': 'material',
+  'arrow-forward': 'material',
 } as const satisfies Record<string, IconSource>;
 
 /** Material Icons, or Material Design Icons of the community ("community"). */
