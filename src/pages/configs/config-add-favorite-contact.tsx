@@ -94,7 +94,9 @@ export function ConfigAddFavoriteContact() {
   const confirm = () => {
     const user = remembered.current;
     if (!user) return;
-    userBloc.add(new UpdateCurrentUserEvent(user.copy({ contacts: withSelection(user.contacts, selection) })));
+    userBloc.add(
+      new UpdateCurrentUserEvent(user.copy({ contacts: withSelection(user.contacts, selection) })),
+    );
     NavigatorUtil.pop();
   };
 
@@ -146,7 +148,12 @@ export function ConfigAddFavoriteContact() {
   );
 }
 
-function CandidateRow(props: { contact: ContactModel; index: number; selected: boolean; onPress: () => void }) {
+function CandidateRow(props: {
+  contact: ContactModel;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const { contact, index, selected, onPress } = props;
   const highlight = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
@@ -161,11 +168,7 @@ function CandidateRow(props: { contact: ContactModel; index: number; selected: b
     outputRange: ['rgba(0,0,0,0)', argbToCss(MirvexColors.secondaryBlue)],
   });
   return (
-    <Pressable
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      testID={`candidateContact:${index}`}
-    >
+    <Pressable accessibilityState={{ selected }} onPress={onPress} testID={`candidateContact:${index}`}>
       <Animated.View style={[styles.row, { backgroundColor }]}>
         <ContactAvatar name={contact.name} />
         <View style={styles.title}>
@@ -192,6 +195,12 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 12, fontSize: 16, height: '100%' },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   title: { flex: 1, marginLeft: 16 },
 });

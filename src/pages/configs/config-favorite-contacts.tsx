@@ -34,7 +34,10 @@ const ROUTE = '/config-favorite-contacts';
  * Calls a favourite through the dialler. Only a clean number reaches the launcher, and the number is never
  * printed: it is a person's data.
  */
-export function callContact(phone: string | undefined, launcher: UrlLauncherPort = adapter(urlLauncherAdapter)) {
+export function callContact(
+  phone: string | undefined,
+  launcher: UrlLauncherPort = adapter(urlLauncherAdapter),
+) {
   const address = dialAddress(phone);
   if (address === undefined) {
     console.log('cant call: the number is not dialable');
@@ -66,13 +69,16 @@ export function ConfigFavoriteContacts() {
 
   const user = remembered.current;
   const deleteFavoriteContact = (row: ContactModel) => {
-    YesNoDialog.show(() => {
-      const current = remembered.current;
-      if (!current) return;
-      userBloc.add(
-        new UpdateCurrentUserEvent(current.copy({ contacts: withoutFavorite(current.contacts, row) })),
-      );
-    }, localization.get('delete_contact') ?? '');
+    YesNoDialog.show(
+      () => {
+        const current = remembered.current;
+        if (!current) return;
+        userBloc.add(
+          new UpdateCurrentUserEvent(current.copy({ contacts: withoutFavorite(current.contacts, row) })),
+        );
+      },
+      localization.get('delete_contact') ?? '',
+    );
   };
 
   return (
@@ -172,7 +178,13 @@ function FavoriteContactRow(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   title: { flex: 1, marginHorizontal: 16 },
   icon: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },

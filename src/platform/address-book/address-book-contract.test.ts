@@ -1,7 +1,9 @@
-import { describeAddressBookContract, CONTRACT_CONTACTS } from './address-book-contract';
+import { CONTRACT_CONTACTS, describeAddressBookContract } from './address-book-contract';
 import { FakeAddressBook } from './address-book-fake';
 import { AddressBookAccessDenied } from './address-book-port';
-import { WebAddressBook } from './address-book';
+
+// A bare import would give the Android and iOS adapter here; the browser's is its own file.
+const { WebAddressBook } = jest.requireActual<typeof import('./address-book')>('./address-book.ts');
 
 describeAddressBookContract('fake', () => {
   const addressBook = new FakeAddressBook(CONTRACT_CONTACTS);
