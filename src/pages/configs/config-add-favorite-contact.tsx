@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { UpdateCurrentUserEvent } from '../../blocs/user/user-event';
-import { loadedUser, NoUserLoaded, UserLoading } from '../../blocs/user/user-state';
+import { NoUserLoaded, UserLoading } from '../../blocs/user/user-state';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import type { ContactModel } from '../../models/contact-model';
-import type { UserModel } from '../../models/user-model';
 import { NavigatorUtil } from '../../navigation/navigator-util';
 import { adapter } from '../../platform/adapters';
 import { AddressBookAccessDenied, addressBookAdapter } from '../../platform/address-book/address-book-port';
@@ -26,7 +25,7 @@ import {
 } from '../../widgets/overlays/flushbar-util';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { ContactAvatar, ContactsFab } from './contact-views';
+import { ContactAvatar, ContactsFab, useLatest, useRememberedUser } from './contact-views';
 import {
   favoriteCandidates,
   isHighlighted,
@@ -47,16 +46,13 @@ export function ConfigAddFavoriteContact() {
   const localization = useLocalization();
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(userBloc);
-  const remembered = useRef<UserModel | undefined>(undefined);
-  const loaded = loadedUser(state);
-  if (loaded) remembered.current = loaded;
+  const { latest: remembered } = useRememberedUser(state);
 
   const [candidates, setCandidates] = useState<ContactModel[] | undefined>(undefined);
   const [search, setSearch] = useState('');
   const [selection, setSelection] = useState<ContactModel[]>([]);
 
-  const localizationRef = useRef(localization);
-  localizationRef.current = localization;
+  const localizationRef = useLatest(localization);
   useEffect(() => {
     let live = true;
     adapter(addressBookAdapter)
@@ -85,7 +81,7 @@ export function ConfigAddFavoriteContact() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [localizationRef, remembered]);
 
   const shown = useMemo(() => searchCandidates(candidates ?? [], search), [candidates, search]);
 
@@ -155,7 +151,7 @@ function CandidateRow(props: {
   onPress: () => void;
 }) {
   const { contact, index, selected, onPress } = props;
-  const highlight = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [highlight] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(highlight, {
       toValue: selected ? 1 : 0,

@@ -1,16 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { UpdateCurrentUserEvent } from '../../blocs/user/user-event';
-import { loadedUser, NoUserLoaded, UserLoading } from '../../blocs/user/user-state';
+import { NoUserLoaded, UserLoading } from '../../blocs/user/user-state';
 import type { Localization } from '../../configs/localizations/localization';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { Permissions } from '../../configs/permissions';
 import type { ContactModel } from '../../models/contact-model';
-import type { UserModel } from '../../models/user-model';
 import { navigatorKey, NavigatorUtil } from '../../navigation/navigator-util';
 import { adapter } from '../../platform/adapters';
 import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
@@ -25,7 +24,7 @@ import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { YesNoDialog } from '../dialogs/yes-no-dialog';
-import { ContactAvatar, ContactsFab } from './contact-views';
+import { ContactAvatar, ContactsFab, useLatest, useRememberedUser } from './contact-views';
 import { dialAddress, withoutFavorite } from './favorite-contacts-rules';
 
 const ROUTE = '/config-favorite-contacts';
@@ -55,19 +54,14 @@ export function ConfigFavoriteContacts() {
   const localization = useLocalization();
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(userBloc);
-  const remembered = useRef<UserModel | undefined>(undefined);
-  const loaded = loadedUser(state);
-  if (loaded) remembered.current = loaded;
-
-  const localizationRef = useRef(localization);
-  localizationRef.current = localization;
+  const { user, latest: remembered } = useRememberedUser(state);
+  const localizationRef = useLatest(localization);
   useEffect(() => {
     void askPermissions(() => localizationRef.current);
-  }, []);
+  }, [localizationRef]);
 
   if (state instanceof NoUserLoaded || state instanceof UserLoading) return <LoadingTransition />;
 
-  const user = remembered.current;
   const deleteFavoriteContact = (row: ContactModel) => {
     YesNoDialog.show(
       () => {

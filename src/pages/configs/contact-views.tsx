@@ -1,4 +1,7 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { loadedUser, type UserState } from '../../blocs/user/user-state';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
@@ -8,6 +11,31 @@ import type { IconName } from '../../widgets/icons/icon-names';
 import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 
 const SIDE = 40;
+
+/**
+ * The user of the last loaded state, kept through the states that carry none (synchronising), and a ref to
+ * it for actions that run after the render, such as a dialog's answer.
+ */
+export function useRememberedUser(state: UserState) {
+  const loaded = loadedUser(state);
+  const [remembered, setRemembered] = useState(loaded);
+  if (loaded && loaded !== remembered) setRemembered(loaded);
+  const user = loaded ?? remembered;
+  const latest = useRef(user);
+  useEffect(() => {
+    latest.current = user;
+  });
+  return { user, latest };
+}
+
+/** The value as of the last render, for callbacks that outlive it. */
+export function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
 
 /** A round badge with the first character of the name; blank for an empty name. */
 export function ContactAvatar({ name }: { name: string | undefined }) {

@@ -136,7 +136,7 @@ describe('the favourite-contacts pages', () => {
   }
 
   const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-  const deniedDialog = () => screen.queryByText(en.denied_permission);
+  const deniedDialog = () => screen.queryByText(en.denied_permission as string);
 
   describe('the permission check', () => {
     it('asks nothing more when the permission is held', async () => {
@@ -251,7 +251,8 @@ describe('the favourite-contacts pages', () => {
   });
 
   describe('adding from the address book', () => {
-    const rows = () => screen.queryAllByTestId(/^candidateContact:/).map((row) => row.props.testID as string);
+    const rows = (): string[] =>
+      screen.queryAllByTestId(/^candidateContact:/).map((row) => row.props.testID as string);
     const search = (text: string) =>
       act(async () => fireEvent.changeText(screen.getByTestId('searchContactsField'), text));
 
@@ -287,18 +288,21 @@ describe('the favourite-contacts pages', () => {
       expect(screen.queryByTestId('addFavoriteContactsButton')).toBeNull();
     });
 
-    it.each([
-      ['refused', () => (addressBook.granted = false), 'error_permission_access_denied'],
-      ['broken', () => (addressBook.failure = new Error('disk')), undefined],
-    ] as const)(
-      'an address book %s gives an empty list, not endless loading',
-      async (_case, breakIt, bar) => {
-        breakIt();
-        await open(userWith([]), ['/config-favorite-contacts', '/config-add-favorite-contact']);
-        expect(rows()).toEqual([]);
-        expect(bars.map((shown) => [shown.message, shown.position])).toEqual(bar ? [[en[bar], 'top']] : []);
-        if (!bar) expect(logs).toHaveBeenCalledWith('Address book:', expect.any(Error));
-      },
-    );
+    const refuse = (book: FakeAddressBook): void => {
+      book.granted = false;
+    };
+    const breakDown = (book: FakeAddressBook): void => {
+      book.failure = new Error('disk');
+    };
+    it.each<[string, (book: FakeAddressBook) => void, string | undefined]>([
+      ['refused', refuse, en.error_permission_access_denied as string],
+      ['broken', breakDown, undefined],
+    ])('an address book %s gives an empty list, not endless loading', async (_case, breakIt, bar) => {
+      breakIt(addressBook);
+      await open(userWith([]), ['/config-favorite-contacts', '/config-add-favorite-contact']);
+      expect(rows()).toEqual([]);
+      expect(bars.map((shown) => [shown.message, shown.position])).toEqual(bar ? [[bar, 'top']] : []);
+      if (!bar) expect(logs).toHaveBeenCalledWith('Address book:', expect.any(Error));
+    });
   });
 });
