@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'urlLauncher' | 'cloud';
+type FakeName =
+  'speech' | 'share' | 'speechRecognizer' | 'urlLauncher' | 'cloud' | 'permissions' | 'contacts';
 
 interface Handle {
   useFake(port: string): void;
