@@ -33,6 +33,9 @@ describeBrowser('favourite contacts', () => {
     await testHandle.useFake(page, 'contacts');
     await testHandle.useFake(page, 'urlLauncher');
 
+    // Home keeps the loaded user; the side menu's entry opens the list above it.
+    await page.getByTestId('backButton').last().click();
+    await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
     await page.getByTestId('menuButton').last().click();
     await page.getByTestId('drawerEntry:/config-favorite-contacts').last().click();
     const list = page.getByTestId('page:/config-favorite-contacts').last();
