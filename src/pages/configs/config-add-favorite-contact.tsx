@@ -85,7 +85,14 @@ export function ConfigAddFavoriteContact() {
 
   const shown = useMemo(() => searchCandidates(candidates ?? [], search), [candidates, search]);
 
-  if (state instanceof NoUserLoaded || state instanceof UserLoading) return <LoadingTransition />;
+  // The route's page stands from the start, whatever the user state draws inside it.
+  if (state instanceof NoUserLoaded || state instanceof UserLoading) {
+    return (
+      <View style={styles.page} testID={`page:${ROUTE}`}>
+        <LoadingTransition />
+      </View>
+    );
+  }
 
   const confirm = () => {
     const user = remembered.current;
@@ -101,7 +108,7 @@ export function ConfigAddFavoriteContact() {
     candidates === undefined ? (
       <LoadingTransition />
     ) : (
-      <View style={styles.body} testID={`page:${ROUTE}`}>
+      <View style={styles.body} testID="addFavoriteContactList">
         <View style={[styles.search, { borderColor: blue }]}>
           <MirvexIcon name="search" size={24} color={blue} />
           <TextInput
@@ -130,17 +137,19 @@ export function ConfigAddFavoriteContact() {
     );
 
   return (
-    <MirvexScaffold
-      child={body}
-      floatingActionButton={
-        selection.length > 0 ? (
-          <ContactsFab icon="check" onPress={confirm} testID="addFavoriteContactsButton" />
-        ) : undefined
-      }
-      resizeForKeyboard
-      showAppBar
-      showDrawer={false}
-    />
+    <View style={styles.page} testID={`page:${ROUTE}`}>
+      <MirvexScaffold
+        child={body}
+        floatingActionButton={
+          selection.length > 0 ? (
+            <ContactsFab icon="check" onPress={confirm} testID="addFavoriteContactsButton" />
+          ) : undefined
+        }
+        resizeForKeyboard
+        showAppBar
+        showDrawer={false}
+      />
+    </View>
   );
 }
 
@@ -179,6 +188,7 @@ function CandidateRow(props: {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   body: { flex: 1 },
   search: {
     margin: 20,

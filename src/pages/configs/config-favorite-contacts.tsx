@@ -60,7 +60,14 @@ export function ConfigFavoriteContacts() {
     void askPermissions(() => localizationRef.current);
   }, [localizationRef]);
 
-  if (state instanceof NoUserLoaded || state instanceof UserLoading) return <LoadingTransition />;
+  // The route's page stands from the start, whatever the user state draws inside it.
+  if (state instanceof NoUserLoaded || state instanceof UserLoading) {
+    return (
+      <View style={styles.page} testID={`page:${ROUTE}`}>
+        <LoadingTransition />
+      </View>
+    );
+  }
 
   const deleteFavoriteContact = (row: ContactModel) => {
     YesNoDialog.show(
@@ -76,31 +83,33 @@ export function ConfigFavoriteContacts() {
   };
 
   return (
-    <MirvexScaffold
-      child={
-        <ScrollView testID={`page:${ROUTE}`}>
-          {(user?.contacts ?? []).map((contact, index) => (
-            <FavoriteContactRow
-              key={index}
-              contact={contact}
-              index={index}
-              onCall={() => callContact(contact.phone)}
-              onDelete={() => deleteFavoriteContact(contact)}
-            />
-          ))}
-        </ScrollView>
-      }
-      floatingActionButton={
-        <ContactsFab
-          icon="add"
-          onPress={() => NavigatorUtil.pushNamed(undefined, '/config-add-favorite-contact')}
-          testID="addFavoriteContactButton"
-        />
-      }
-      resizeForKeyboard
-      showAppBar
-      showDrawer={false}
-    />
+    <View style={styles.page} testID={`page:${ROUTE}`}>
+      <MirvexScaffold
+        child={
+          <ScrollView>
+            {(user?.contacts ?? []).map((contact, index) => (
+              <FavoriteContactRow
+                key={index}
+                contact={contact}
+                index={index}
+                onCall={() => callContact(contact.phone)}
+                onDelete={() => deleteFavoriteContact(contact)}
+              />
+            ))}
+          </ScrollView>
+        }
+        floatingActionButton={
+          <ContactsFab
+            icon="add"
+            onPress={() => NavigatorUtil.pushNamed(undefined, '/config-add-favorite-contact')}
+            testID="addFavoriteContactButton"
+          />
+        }
+        resizeForKeyboard
+        showAppBar
+        showDrawer={false}
+      />
+    </View>
   );
 }
 
@@ -172,6 +181,7 @@ function FavoriteContactRow(props: {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
