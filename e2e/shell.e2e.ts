@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
 
 const ENTRIES = [
   '/home',
@@ -14,6 +14,9 @@ const ENTRIES = [
   '/sponsor',
   '/about',
 ];
+
+// Pages drawn without the side menu: the run goes on from home.
+const WITHOUT_SIDE_MENU = new Set(['/config-favorite-contacts']);
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('menuButton').last().click();
@@ -50,6 +53,10 @@ describeBrowser('app shell', () => {
       await page.getByTestId(`drawerEntry:${route}`).last().click();
       await page.getByTestId(`page:${route}`).last().waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe(route);
+      if (WITHOUT_SIDE_MENU.has(route)) {
+        await page.goto(appUrl('/home'));
+        await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
+      }
     }
     expect(errors).toEqual([]);
   });
