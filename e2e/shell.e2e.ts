@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
 
 const ENTRIES = [
   '/home',
@@ -14,6 +14,9 @@ const ENTRIES = [
   '/sponsor',
   '/about',
 ];
+
+// Pages drawn without the side menu: the run goes on from home.
+const WITHOUT_SIDE_MENU = new Set(['/config-favorite-contacts']);
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('menuButton').last().click();
@@ -52,6 +55,10 @@ describeBrowser('app shell', () => {
       const reached = route === '/configs' ? '/login' : route;
       await page.getByTestId(`page:${reached}`).last().waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe(reached);
+      if (WITHOUT_SIDE_MENU.has(reached)) {
+        await page.goto(appUrl('/home'));
+        await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
+      }
     }
     expect(errors).toEqual([]);
   });

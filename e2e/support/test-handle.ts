@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
 type FakeName =
-  'speech' | 'share' | 'speechRecognizer' | 'keyboard' | 'orientation' | 'urlLauncher' | 'cloud';
+  | 'speech'
+  | 'share'
+  | 'speechRecognizer'
+  | 'keyboard'
+  | 'orientation'
+  | 'urlLauncher'
+  | 'cloud'
+  | 'permissions'
+  | 'contacts';
 
 interface Handle {
   useFake(port: string): void;

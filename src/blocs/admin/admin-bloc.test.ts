@@ -137,10 +137,16 @@ async function start(levels: { stack?: string[]; flag?: boolean }, on: string | 
 async function send(bloc: AdminBloc, states: AdminState[], event: AdminEvent): Promise<AdminState[]> {
   const from = states.length;
   bloc.add(event);
-  for (let turn = 0; states.length < from + 2 && turn < 2000; turn++) {
+  await until(() => states.length >= from + 2);
+  return states.slice(from);
+}
+
+/** Waits until the condition holds, by wall time: the store's file writes take longer on a busy machine. */
+async function until(condition: () => boolean, ms = 10_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition() && Date.now() < deadline) {
     await new Promise((resolve) => setImmediate(resolve));
   }
-  return states.slice(from);
 }
 
 function outcome(state: AdminState): string {
@@ -263,18 +269,14 @@ describe('AdminBloc', () => {
       locator.register(UserService, new StalledUserService(stall));
       const { bloc, states } = await start({ stack: [A], flag: true }, A);
       bloc.add(new RemoteControl(B));
-      for (let turn = 0; turn < 200 && timers.pending.size === 0 && states.length < 2; turn++) {
-        await new Promise((resolve) => setImmediate(resolve));
-      }
+      await until(() => timers.pending.size > 0 || states.length >= 2);
       if (stall === 'hang') {
         // The level is stored while the import runs; only the time-out ends the wait.
         expect(fx.preferences.stored('remoteControlStack')).toEqual([A, B]);
         expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([SYNC_TIMEOUT_MS]);
         timers.fireAll();
       }
-      for (let turn = 0; turn < 200 && states.length < 2; turn++) {
-        await new Promise((resolve) => setImmediate(resolve));
-      }
+      await until(() => states.length >= 2);
       expect(states.map(outcome)).toEqual(['other', 'firebase_generic_error']);
       expect(fx.preferences.stored('remoteControlStack')).toEqual([A]);
       expect(fx.preferences.stored('remoteControl')).toBe(true);

@@ -65,6 +65,12 @@ const ConfigMenuPage = lazyPage(() => import('../configs/config-menu-page').then
 const ConfigChildUsers = lazyPage(() =>
   import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
 );
+const ConfigFavoriteContacts = lazyPage(() =>
+  import('../configs/config-favorite-contacts').then((m) => m.ConfigFavoriteContacts),
+);
+const ConfigAddFavoriteContact = lazyPage(() =>
+  import('../configs/config-add-favorite-contact').then((m) => m.ConfigAddFavoriteContact),
+);
 
 /** Until a page is built, its route shows the page's name in the app's frame. */
 function placeholder(pageName: string): PageBuilder {
@@ -110,8 +116,8 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/config-child-users': () => <ConfigChildUsers />,
   '/user-child-add-member': () => <UserBusinessAddMemberPage />,
   '/user-business-child-add-list': () => <UserBusinessChildAddList />,
-  '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),
-  '/config-add-favorite-contact': placeholder('ConfigAddFavoriteContact'),
+  '/config-favorite-contacts': () => <ConfigFavoriteContacts />,
+  '/config-add-favorite-contact': () => <ConfigAddFavoriteContact />,
   '/sponsor': () => <SponsorPage />,
   '/patreon': () => <PatreonPage />,
 };

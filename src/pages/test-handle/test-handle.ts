@@ -13,6 +13,10 @@ import { type AdapterKey, setAdapter } from '../../platform/adapters';
 import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
 import { MemoryCloudDocuments } from '../../platform/cloud/documents-memory';
 import type { CloudMap } from '../../platform/cloud/documents-port';
+import { FakeAddressBook } from '../../platform/address-book/address-book-fake';
+import { addressBookAdapter, type AddressBookContact } from '../../platform/address-book/address-book-port';
+import { FakePermissions } from '../../platform/permissions/permissions-fake';
+import { permissionsAdapter } from '../../platform/permissions/permissions-adapter';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
@@ -98,13 +102,44 @@ const FAKES = {
     make: () => new RecordingOrientation(),
     records: (orientation) => orientation.requests,
   }),
-  // Takes the build's own addresses, and records each one opened.
+  // Takes the build's own addresses and any call, and records each one opened.
   urlLauncher: fake({
     key: urlLauncherAdapter,
-    make: () => new FakeUrlLauncher(new Set(Object.values(buildSettings()))),
+    make: () => {
+      const pages = new Set(Object.values(buildSettings()));
+      return new FakeUrlLauncher((url) => pages.has(url) || url.startsWith('tel:'));
+    },
     records: (launcher) => launcher.launched,
   }),
+  // Every permission granted, so that the pages behind one can be driven in a browser.
+  permissions: fake({
+    key: permissionsAdapter,
+    make: () => {
+      const permissions = new FakePermissions();
+      for (const permission of ['microphone', 'speech', 'contacts'] as const) {
+        permissions.states.set(permission, 'granted');
+      }
+      return permissions;
+    },
+    records: (permissions) => ({
+      requests: permissions.requests,
+      settingsOpened: permissions.settingsOpened,
+    }),
+  }),
+  // The address book's fixture; the contacts permission too counts as granted while it is chosen.
+  contacts: fake({
+    key: addressBookAdapter,
+    make: () => new FakeAddressBook(ADDRESS_BOOK_FIXTURE),
+    records: (addressBook) => ({ reads: addressBook.reads }),
+  }),
 };
+
+const ADDRESS_BOOK_FIXTURE: AddressBookContact[] = [
+  { name: 'Mariana López', phoneNumbers: ['+34 600-12-34', '955 00 00 00'] },
+  { name: 'Juan', phoneNumbers: [] },
+  { name: 'Anabel', phoneNumbers: ['*#06#'] },
+  { name: 'Pedro', phoneNumbers: ['612 34 56'] },
+];
 
 export type FakeName = keyof typeof FAKES;
 
@@ -166,6 +201,8 @@ export function createTestHandle(): TestHandle {
     useFake(port) {
       if (!(port in FAKES)) throw new Error(`no fake for ${port}`);
       if (!fakes.has(port)) fakes.set(port, FAKES[port].make());
+      if (port === 'contacts' && !fakes.has('permissions'))
+        fakes.set('permissions', FAKES.permissions.make());
     },
     records(port) {
       const current = fakes.get(port);

@@ -1,5 +1,3 @@
-import { adapterKey } from '../adapters';
-
 export type AppPermission = 'microphone' | 'speech' | 'contacts';
 
 /** `permanentlyDenied`: the system will not show its request dialog for it again. */
@@ -12,9 +10,3 @@ export interface PermissionsPort {
   /** Whether the app's page of the system settings could be opened. */
   openAppSettings(): Promise<boolean>;
 }
-
-// Loaded on first use: the device adapter's modules cannot load under Node, where tests choose a fake.
-export const permissionsAdapter = adapterKey<PermissionsPort>('permissions', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  (require('./permissions') as typeof import('./permissions')).createPermissions(),
-);

@@ -4,14 +4,15 @@ import type { UrlLauncherPort } from './url-launcher-port';
 export class FakeUrlLauncher implements UrlLauncherPort {
   readonly launched: string[] = [];
 
-  constructor(private readonly launchable: ReadonlySet<string> = new Set()) {}
+  /** The addresses taken: a set of them, or a test of each. */
+  constructor(private readonly launchable: ReadonlySet<string> | ((url: string) => boolean) = new Set()) {}
 
   async canLaunch(url: string): Promise<boolean> {
-    return this.launchable.has(url);
+    return typeof this.launchable === 'function' ? this.launchable(url) : this.launchable.has(url);
   }
 
   async launch(url: string): Promise<void> {
-    if (!this.launchable.has(url)) throw new Error(`no app takes ${url}`);
+    if (!(await this.canLaunch(url))) throw new Error(`no app takes ${url}`);
     this.launched.push(url);
   }
 }

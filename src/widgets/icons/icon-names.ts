@@ -46,6 +46,10 @@ export const ICON_SOURCES = {
   'photo-album': 'material',
   // The business settings page's child-users entry
   group: 'material',
+  // The favourite-contacts pages
+  add: 'material',
+  phone: 'material',
+  search: 'material',
   // The side menu's own icons
   'cog-outline': 'community',
   'forum-outline': 'community',
