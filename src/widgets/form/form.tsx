@@ -28,10 +28,22 @@ export class FormController {
 }
 
 const FormContext = createContext<FormController | undefined>(undefined);
+const AutoValidateContext = createContext(false);
 
-/** The fields inside validate when the controller is asked to, never while the user edits. */
-export function Form({ controller, children }: { controller: FormController; children?: ReactNode }) {
-  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+interface FormProps {
+  controller: FormController;
+  /** Fields validate again whenever they are drawn (as the user types), not only when asked to. */
+  autoValidate?: boolean;
+  children?: ReactNode;
+}
+
+/** The fields inside validate when the controller is asked to and, once auto-validating, as the user edits. */
+export function Form({ controller, autoValidate = false, children }: FormProps) {
+  return (
+    <FormContext.Provider value={controller}>
+      <AutoValidateContext.Provider value={autoValidate}>{children}</AutoValidateContext.Provider>
+    </FormContext.Provider>
+  );
 }
 
 export interface FormFieldState {
@@ -43,10 +55,13 @@ export interface FormFieldState {
 /** Makes the calling view a field of the enclosing `Form`, with the error text of its last validation. */
 export function useFormField<T>(validator: FieldValidator<T> | undefined, value?: T): FormFieldState {
   const form = useContext(FormContext);
+  const autoValidate = useContext(AutoValidateContext);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const latest = useRef({ validator, value });
   useEffect(() => {
     latest.current = { validator, value };
+    // Drawn again means something changed (the value, or the page state the validator reads).
+    if (form && autoValidate) setErrorText(validator?.(value) ?? undefined);
   });
 
   useEffect(() => {

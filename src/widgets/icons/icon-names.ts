@@ -38,6 +38,10 @@ export const ICON_SOURCES = {
   'home-outline': 'community',
   'image-multiple-outline': 'community',
   'message-star-outline': 'community',
+  // The start and account pages
+  'navigate-next': 'material',
+  visibility: 'material',
+  'visibility-off': 'material',
 } as const satisfies Record<string, IconSource>;
 
 /** Material Icons, or Material Design Icons of the community ("community"). */
