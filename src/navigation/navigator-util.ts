@@ -47,6 +47,11 @@ export const NavigatorUtil = {
     navigation(context).dispatch(StackActions.push(name, toRouteParams(args)));
   },
 
+  /** Puts a named route in the place of the calling page (the page whose navigation is the context). */
+  pushReplacementNamed(context: Navigation | undefined, name: RouteName, args?: unknown): void {
+    navigation(context).dispatch(StackActions.replace(name, toRouteParams(args)));
+  },
+
   /** Pushes a named route and removes every page below it. */
   pushNamedAndRemoveAll(context: Navigation | undefined, name: RouteName, args?: unknown): void {
     navigation(context).dispatch(

@@ -60,8 +60,6 @@ export function useFormField<T>(validator: FieldValidator<T> | undefined, value?
   const latest = useRef({ validator, value });
   useEffect(() => {
     latest.current = { validator, value };
-    // Drawn again means something changed (the value, or the page state the validator reads).
-    if (form && autoValidate) setErrorText(validator?.(value) ?? undefined);
   });
 
   useEffect(() => {
@@ -75,5 +73,7 @@ export function useFormField<T>(validator: FieldValidator<T> | undefined, value?
     });
   }, [form]);
 
-  return { errorText, hasError: errorText !== undefined };
+  // Auto-validating, each drawing validates again: the value, or the page state the validator reads, changed.
+  const shown = form && autoValidate ? (validator?.(value) ?? undefined) : errorText;
+  return { errorText: shown, hasError: shown !== undefined };
 }
