@@ -18,6 +18,9 @@ interface Navigation {
   dispatch: (action: NavigationAction) => void;
 }
 
+/** What navigates: a page's navigation, or nothing for the app's one navigator. */
+export type NavigatorContext = Navigation | undefined;
+
 function navigation(context?: Navigation): Navigation {
   return context ?? navigatorKey;
 }

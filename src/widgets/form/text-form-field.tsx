@@ -35,6 +35,8 @@ export interface TextFormFieldProps {
   color?: number;
   /** Lines of the error text before it is cut. */
   errorMaxLines?: number;
+  /** The field's name in the form, for `FormController.validate` with given values. */
+  name?: string;
   /** Drawn at the end of the field, on its line (the password's eye). */
   suffix?: ReactNode;
   testID?: string;
@@ -56,11 +58,12 @@ export function TextFormField({
   style,
   color,
   errorMaxLines = 1,
+  name,
   suffix,
   testID,
 }: TextFormFieldProps) {
   useDisplaySettings();
-  const field = useFormField(validator, value);
+  const field = useFormField(validator, value, name);
   const [focused, setFocused] = useState(false);
   const lineColor = field.hasError ? ERROR_RED : (color ?? withOpacity(MirvexColors.black, 0.5));
   return (
