@@ -27,6 +27,7 @@ import { NavigatorUtil } from '../navigation/navigator-util';
 import type { RouteName } from '../navigation/route-names';
 import { FacebookAudienceService } from '../services/facebook-audience-service';
 import { FileUtil } from '../utils/file-util';
+import { profilePictureName } from '../utils/profile-picture';
 import { unawaited } from '../utils/unawaited';
 import { useBloc, useBlocState } from './bloc-provider';
 import { CustomIcon } from './custom-icon';
@@ -86,7 +87,7 @@ interface ProfilePicture {
 /** The stored profile picture of an online user, or null when there is none. */
 async function profilePicture(user: UserModel): Promise<ImageSourcePropType | null> {
   if (!user.firebaseUuid) return null;
-  const file = await FileUtil.read(user.firebaseUuid);
+  const file = await FileUtil.read(profilePictureName(user));
   return (await file.exists()) ? fileImageSource(file.path) : null;
 }
 
