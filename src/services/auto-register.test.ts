@@ -6,7 +6,10 @@ import { MemorySecureStore } from '../platform/secure-store/secure-store-memory'
 import { secureStoreAdapter } from '../platform/secure-store/secure-store-adapter';
 import { AUTO_REGISTER_ACCOUNT_KEY, planAutoRegistration } from './auto-register';
 
-const configured = new AppConfig({ autoRegisterEmailPrefix: 'tablet.', autoRegisterEmailDomain: 'school.test' });
+const configured = new AppConfig({
+  autoRegisterEmailPrefix: 'tablet.',
+  autoRegisterEmailDomain: 'school.test',
+});
 
 describe('planAutoRegistration', () => {
   let store: MemorySecureStore;

@@ -9,8 +9,7 @@ export const AUTO_REGISTER_ACCOUNT_KEY = 'autoRegisterAccount';
 const PASSWORD_BYTES = 16;
 
 export type AutoRegistration =
-  | { readonly online: true; readonly email: string; readonly password: string }
-  | { readonly online: false };
+  { readonly online: true; readonly email: string; readonly password: string } | { readonly online: false };
 
 function base64Url(bytes: Uint8Array): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

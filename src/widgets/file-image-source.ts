@@ -24,7 +24,9 @@ function base64(bytes: Uint8Array): string {
 /** An image source for a file of the app's file system; the browser keeps files where no URL reaches. */
 export async function fileImageSource(path: string): Promise<ImageSourcePropType> {
   if (Platform.OS !== 'web') {
-    return { uri: adapter(pictureCacheAdapter).addressOf(path.startsWith('file://') ? path : `file://${path}`) };
+    return {
+      uri: adapter(pictureCacheAdapter).addressOf(path.startsWith('file://') ? path : `file://${path}`),
+    };
   }
   const bytes = await adapter(fileSystemAdapter).readBytes(path);
   return { uri: `data:${imageMimeType(bytes)};base64,${base64(bytes)}` };

@@ -107,7 +107,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private async *_mapFormOfflineSubmittedToState(event: OfflineSubmitted): AsyncGenerator<RegisterState> {
     yield RegisterState.loading();
     try {
-      await this.userService.createUser({ user: event.user, populateWithDefaults: event.populateWithDefaults });
+      await this.userService.createUser({
+        user: event.user,
+        populateWithDefaults: event.populateWithDefaults,
+      });
       this.userBloc.add(new LoadCurrentUserEvent());
       yield RegisterState.success();
     } catch {

@@ -19,7 +19,9 @@ export class RegisterState {
     return new RegisterState(false, false, false, '', '');
   }
 
-  static loading({ localizatedProgressMessage }: { localizatedProgressMessage?: string } = {}): RegisterState {
+  static loading({
+    localizatedProgressMessage,
+  }: { localizatedProgressMessage?: string } = {}): RegisterState {
     return new RegisterState(true, false, false, '', localizatedProgressMessage);
   }
 

@@ -132,7 +132,10 @@ describe('the profile picture', () => {
     const before = address(ACCOUNT_UID);
     await publishedFor(fx.userBloc, new UserProfileImageEvent(user, await pickedPicture('old')));
     const afterFirst = address(ACCOUNT_UID);
-    const states = await publishedFor(fx.userBloc, new UserProfileImageEvent(user, await pickedPicture('new')));
+    const states = await publishedFor(
+      fx.userBloc,
+      new UserProfileImageEvent(user, await pickedPicture('new')),
+    );
     expect(names(states)).toEqual(['UserLoading', 'CurrentUserLoaded']);
     expect(await documentsFile(ACCOUNT_UID)).toBe('new');
     expect(new Set([before, afterFirst, address(ACCOUNT_UID)]).size).toBe(3);
@@ -141,7 +144,10 @@ describe('the profile picture', () => {
 
   it("keeps an offline user's picture on the device under the fixed local name", async () => {
     const user = await storeUser(null);
-    const states = await publishedFor(fx.userBloc, new UserProfileImageEvent(user, await pickedPicture('me')));
+    const states = await publishedFor(
+      fx.userBloc,
+      new UserProfileImageEvent(user, await pickedPicture('me')),
+    );
     expect(names(states)).toEqual(['UserLoading', 'CurrentUserLoaded']);
     expect(await documentsFile(LOCAL_PROFILE_PICTURE_NAME)).toBe('me');
     expect(await documentsFile('null')).toBeNull();

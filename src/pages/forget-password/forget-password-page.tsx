@@ -99,7 +99,12 @@ export function ForgetPasswordPage() {
               testID="forgetPasswordEmail"
             />
           </View>
-          <RoundIconButton iconData="check" size={weigh(18)} onPressed={submit} testID="forgetPasswordSubmit" />
+          <RoundIconButton
+            iconData="check"
+            size={weigh(18)}
+            onPressed={submit}
+            testID="forgetPasswordSubmit"
+          />
         </View>
       }
     />

@@ -106,9 +106,15 @@ export function LoginPage() {
   const field = { color: white, fontSize: weigh(16) };
   const pictureWidth = Math.min(width * 0.7, 360);
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(MirvexColors.backgroundDarkBlue) }]} testID="page:/login">
+    <View
+      style={[styles.page, { backgroundColor: argbToCss(MirvexColors.backgroundDarkBlue) }]}
+      testID="page:/login"
+    >
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <Form controller={form} autoValidate={autoValidate}>
@@ -133,7 +139,11 @@ export function LoginPage() {
               testID="email"
             />
           </FormRow>
-          <FormRow label={localization.get('profile_password') ?? ''} labelWidth={weigh(120)} labelStyle={label}>
+          <FormRow
+            label={localization.get('profile_password') ?? ''}
+            labelWidth={weigh(120)}
+            labelStyle={label}
+          >
             <PasswordFormField
               value={password}
               onChangeText={setPassword}
@@ -159,7 +169,9 @@ export function LoginPage() {
             ]}
             testID="login"
           >
-            <Text style={[styles.loginText, { color: white, fontSize: weigh(18) }]}>{localization.get('login')}</Text>
+            <Text style={[styles.loginText, { color: white, fontSize: weigh(18) }]}>
+              {localization.get('login')}
+            </Text>
           </Pressable>
           <View style={styles.links}>
             <Pressable
@@ -167,7 +179,9 @@ export function LoginPage() {
               onPress={() => NavigatorUtil.pushNamed(navigation, '/forget_password')}
               testID="forget"
             >
-              <Text style={[styles.link, { color: white, fontSize: weigh(16) }]}>{localization.get('forget')}</Text>
+              <Text style={[styles.link, { color: white, fontSize: weigh(16) }]}>
+                {localization.get('forget')}
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="link"

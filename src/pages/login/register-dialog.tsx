@@ -57,7 +57,11 @@ function RegisterDialog({ close, goToRegister }: RegisterDialogProps) {
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View
-        style={[styles.panel, bounds, { width, maxHeight, backgroundColor: argbToCss(MirvexColors.backgroundDarkBlue) }]}
+        style={[
+          styles.panel,
+          bounds,
+          { width, maxHeight, backgroundColor: argbToCss(MirvexColors.backgroundDarkBlue) },
+        ]}
         accessibilityViewIsModal
         testID="registerDialog"
       >
@@ -65,7 +69,9 @@ function RegisterDialog({ close, goToRegister }: RegisterDialogProps) {
           <RoundIconButton iconData="close" onPressed={close} size={weigh(8)} testID="registerDialogClose" />
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[styles.title, { color: white, fontSize: weigh(24) }]}>{localization.get('register_title')}</Text>
+          <Text style={[styles.title, { color: white, fontSize: weigh(24) }]}>
+            {localization.get('register_title')}
+          </Text>
           <Text style={text}>{localization.get('register_information_online')}</Text>
           <ChoiceButton
             label={localization.get('sign_up') ?? ''}
@@ -74,7 +80,9 @@ function RegisterDialog({ close, goToRegister }: RegisterDialogProps) {
             onPress={() => goToRegister(RegisterType.ONLINE)}
             testID="signUpOnline"
           />
-          <View style={[styles.separator, { backgroundColor: argbToCss(withOpacity(MirvexColors.white, 0.5)) }]} />
+          <View
+            style={[styles.separator, { backgroundColor: argbToCss(withOpacity(MirvexColors.white, 0.5)) }]}
+          />
           <Text style={text}>{localization.get('register_information_offline')}</Text>
           <ChoiceButton
             label={localization.get('offline_register') ?? ''}
@@ -108,7 +116,12 @@ function ChoiceButton({ label, color, enabled, onPress, testID }: ChoiceButtonPr
       style={[styles.button, { backgroundColor: argbToCss(color) }, enabled ? undefined : styles.disabled]}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: argbToCss(MirvexColors.white), fontSize: MirvexTextSize.weighSize(18) }]}>
+      <Text
+        style={[
+          styles.buttonText,
+          { color: argbToCss(MirvexColors.white), fontSize: MirvexTextSize.weighSize(18) },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>

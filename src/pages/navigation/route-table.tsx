@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { RegisterType } from '../../enums/register-type';
 import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 
 /** What a route's page is made from: the arguments it was requested with, and the route's name. */
@@ -18,6 +19,20 @@ const placeholders = () => import('./placeholder-page');
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
 );
+const WelcomePage = lazyPage(() => import('../welcome/welcome-page').then((m) => m.WelcomePage));
+const LoginPage = lazyPage(() => import('../login/login-page').then((m) => m.LoginPage));
+const AutoRegisterPage = lazyPage(() =>
+  import('../auto-register/auto-register-page').then((m) => m.AutoRegisterPage),
+);
+const RegisterPage = lazyPage(() => import('../register/register-page').then((m) => m.RegisterPage));
+const OfflineToOnlineRegisterPage = lazyPage(() =>
+  import('../offline-to-online-register/offline-to-online-register-page').then(
+    (m) => m.OfflineToOnlineRegisterPage,
+  ),
+);
+const ForgetPasswordPage = lazyPage(() =>
+  import('../forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -33,12 +48,13 @@ function placeholder(pageName: string): PageBuilder {
 // Built pages take the place of their placeholder here, one line each. The routes that take arguments
 // already hand them over as their pages will read them.
 const PAGES: Record<RouteName, PageBuilder> = {
-  '/welcome': placeholder('WelcomePage'),
-  '/login': placeholder('LoginPage'),
-  '/auto-register': placeholder('AutoRegisterPage'),
+  '/welcome': () => <WelcomePage />,
+  '/login': () => <LoginPage />,
+  '/auto-register': () => <AutoRegisterPage />,
   '/home': placeholder('HomePage'),
-  '/register': placeholder('RegisterPage'),
-  '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
+  // No page opens the route; without a mode the form registers a user on this device only.
+  '/register': () => <RegisterPage registerType={RegisterType.OFFLINE} />,
+  '/offline-to-online-register': () => <OfflineToOnlineRegisterPage />,
   '/offline-chat': placeholder('OfflineChatPage'),
   '/shortcut-groups': placeholder('ShortcutGroupsPage'),
   // The route's arguments themselves are the uuid of the group to show.
@@ -62,7 +78,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/configs-speech-recognition': placeholder('ConfigSpeechRecognitionPage'),
   '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
-  '/forget_password': placeholder('ForgetPasswordPage'),
+  '/forget_password': () => <ForgetPasswordPage />,
   '/configs-business': placeholder('ConfigBusinessPage'),
   '/config-child-users': () => <ConfigChildUsersPlaceholder />,
   '/user-child-add-member': placeholder('UserBusinessAddMemberPage'),

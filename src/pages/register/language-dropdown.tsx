@@ -46,7 +46,13 @@ export function LanguageDropdown({ value, onChanged }: LanguageDropdownProps) {
   );
 }
 
-function LanguageMenu({ value, onChosen }: { value: string | undefined; onChosen: (shortCode: string) => void }) {
+function LanguageMenu({
+  value,
+  onChosen,
+}: {
+  value: string | undefined;
+  onChosen: (shortCode: string) => void;
+}) {
   useDisplaySettings();
   const localization = useLocalization();
   return (
@@ -63,7 +69,9 @@ function LanguageMenu({ value, onChosen }: { value: string | undefined; onChosen
           >
             <Text
               style={{
-                color: argbToCss(language.shortCode === value ? MirvexColors.primaryBlue : MirvexColors.black),
+                color: argbToCss(
+                  language.shortCode === value ? MirvexColors.primaryBlue : MirvexColors.black,
+                ),
                 fontSize: MirvexTextSize.weighSize(16),
               }}
             >
@@ -77,8 +85,12 @@ function LanguageMenu({ value, onChosen }: { value: string | undefined; onChosen
 }
 
 const styles = StyleSheet.create({
-  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
   value: { flex: 1 },
   item: { paddingVertical: 12 },
 });
-

@@ -209,7 +209,11 @@ export function RegisterPage({ registerType }: RegisterPageProps) {
               <LanguageDropdown value={configuration.lang} onChanged={selectLanguage} />
             </FormRow>
             {divider}
-            <FormRow label={localization.get('create_default_shortcuts_and_pictograms') ?? ''} {...row} ownWidth>
+            <FormRow
+              label={localization.get('create_default_shortcuts_and_pictograms') ?? ''}
+              {...row}
+              ownWidth
+            >
               <Switch
                 value={populateWithDefaults}
                 onValueChange={setPopulateWithDefaults}
@@ -219,7 +223,12 @@ export function RegisterPage({ registerType }: RegisterPageProps) {
             </FormRow>
             {online ? <TermsText fontSize={weigh(16)} /> : null}
             <View style={styles.submit}>
-              <RoundIconButton iconData="check" size={weigh(18)} onPressed={submit} testID="registerSubmitButton" />
+              <RoundIconButton
+                iconData="check"
+                size={weigh(18)}
+                onPressed={submit}
+                testID="registerSubmitButton"
+              />
             </View>
           </Form>
         </ScrollView>

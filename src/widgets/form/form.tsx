@@ -19,7 +19,8 @@ export class FormController {
   validate(values: Readonly<Record<string, unknown>> = {}): boolean {
     let valid = true;
     for (const field of this.fields) {
-      const given = field.name !== undefined && field.name in values ? { given: values[field.name] } : undefined;
+      const given =
+        field.name !== undefined && field.name in values ? { given: values[field.name] } : undefined;
       valid = field.validate(given) && valid;
     }
     return valid;
