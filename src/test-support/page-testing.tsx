@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { registerServices } from '../configs/dependencies-registrations';
 import { AppConfig, type AppConfigSettings } from '../configs/app-config';
@@ -18,6 +19,8 @@ import { type DaoFixture, openDaoFixture } from './dao-testing';
 import { memoryDevices } from './dependencies-testing';
 import { HomeFirstSplash } from './home-first-splash';
 import type { UserBloc } from '../blocs/user/user-bloc';
+import type { Localization } from '../configs/localizations/localization';
+import { useLocalization } from '../widgets/localization-provider';
 
 export interface PageFixture {
   daos: DaoFixture;
@@ -86,4 +89,21 @@ export function recordMessageBars(): {
     });
   });
   return shown;
+}
+
+let captured: Localization | undefined;
+
+function CaptureLocalization() {
+  const localization = useLocalization();
+  useEffect(() => {
+    captured = localization;
+  });
+  return <View testID="captureLocalization" />;
+}
+
+/** The app's texts, as its pages see them: read by a page pushed and popped for the purpose. */
+export async function appLocalization(): Promise<Localization> {
+  await openPage(<CaptureLocalization />, 'captureLocalization');
+  await act(async () => NavigatorUtil.pop());
+  return captured!;
 }
