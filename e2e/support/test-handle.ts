@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer';
+type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'connectivity';
 
 interface Handle {
   useFake(port: string): void;
   records(port: string): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
+  putPreferences(values: Record<string, unknown>): Promise<void>;
 }
 
 /** The test build's `window.mirvexTestHandle`, driven from the test's side. */
@@ -22,6 +23,12 @@ export const testHandle = {
       (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.records(name),
       port,
     ) as Promise<T>,
+
+  putPreferences: (page: Page, values: Record<string, string | boolean | number>) =>
+    page.evaluate(
+      (given) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.putPreferences(given),
+      values,
+    ),
 
   // No destructuring in page functions: the test's compiler would call helpers the page does not have.
   putRecords: (page: Page, kind: 'users' | 'favorites' | 'shortcutGroups' | 'shortcuts', records: Json[]) =>

@@ -36,7 +36,9 @@ export function BirthdayField({
   return (
     <View style={styles.field}>
       <Pressable accessibilityRole="button" onPress={open} testID={testID}>
-        <Text style={[styles.text, style]}>{formatBirthday(value, languageCode)}</Text>
+        <Text style={[styles.text, style]} numberOfLines={1}>
+          {formatBirthday(value, languageCode)}
+        </Text>
       </Pressable>
       {createElement('input', {
         ref: input,
