@@ -8,6 +8,8 @@ interface Handle {
   records(port: string): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
   putPreferences(values: Record<string, unknown>): Promise<void>;
+  setConnected(connected: boolean): void;
+  countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
 }
 
 /** The test build's `window.mirvexTestHandle`, driven from the test's side. */
@@ -23,6 +25,15 @@ export const testHandle = {
       (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.records(name),
       port,
     ) as Promise<T>,
+
+  countBoards: (page: Page) =>
+    page.evaluate(() => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.countBoards()),
+
+  setConnected: (page: Page, connected: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.setConnected(value),
+      connected,
+    ),
 
   putPreferences: (page: Page, values: Record<string, string | boolean | number>) =>
     page.evaluate(

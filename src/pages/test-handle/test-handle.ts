@@ -1,5 +1,7 @@
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
+import { PictogramDao } from '../../daos/pictogram-dao';
+import { PictogramGroupDao } from '../../daos/pictogram-group-dao';
 import { ShortcutDao } from '../../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../../daos/shortcut-group-dao';
 import { UserDao } from '../../daos/user-dao';
@@ -34,6 +36,13 @@ export interface TestHandle {
   records(port: FakeName): unknown;
   /** Stores each record (the record form, as the app writes it) and gives the new keys. */
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
+  /**
+   * From now on the app's connection is the fake's, reported as given (a changed one as a change): the
+   * browser of a loopback-only machine says it is offline even where the local cloud answers.
+   */
+  setConnected(connected: boolean): void;
+  /** How many pictogram groups, pictograms and shortcut groups the device holds now. */
+  countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
   /** Writes device preferences, as an earlier run would have left them. */
   putPreferences(values: Record<string, PreferenceValue>): Promise<void>;
 }
@@ -142,6 +151,23 @@ export function createTestHandle(): TestHandle {
       const current = fakes.get(port);
       if (!current) throw new Error(`${port} is not swapped for its fake`);
       return JSON.parse(JSON.stringify(FAKES[port].records(current)));
+    },
+    async countBoards() {
+      await servicesRegistered();
+      const [pictogramGroups, pictograms, shortcutGroups] = await Promise.all([
+        locator.get(PictogramGroupDao).getAll(),
+        locator.get(PictogramDao).getAll(),
+        locator.get(ShortcutGroupDao).getAll(),
+      ]);
+      return {
+        pictogramGroups: pictogramGroups.length,
+        pictograms: pictograms.length,
+        shortcutGroups: shortcutGroups.length,
+      };
+    },
+    setConnected(connected) {
+      this.useFake('connectivity');
+      (fakes.get('connectivity') as MemoryConnectivity).set(connected);
     },
     async putPreferences(values) {
       const preferences = await obtainPreferences();
