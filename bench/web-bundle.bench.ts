@@ -75,20 +75,16 @@ async function coldStartToSplash(browser: Browser, origin: string): Promise<numb
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOW_DOWN });
-  await page.addInitScript(() => {
-    const seen = () => document.querySelector('[data-testid="splashPanel"]') !== null;
+  // A string, not a function: the bench's compiler would call helpers of its own inside it.
+  await page.addInitScript(`
     const observer = new MutationObserver(() => {
-      if (!seen()) return;
+      if (!document.querySelector('[data-testid="splashPanel"]')) return;
       observer.disconnect();
       // The frame after the one that put the panel in the page has drawn it.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          (window as unknown as { splashFrameAt: number }).splashFrameAt = performance.now();
-        }),
-      );
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.splashFrameAt = performance.now(); }));
     });
     observer.observe(document, { childList: true, subtree: true });
-  });
+  `);
   await page.goto(origin);
   const at = await page.waitForFunction(
     () => (window as unknown as { splashFrameAt?: number }).splashFrameAt,
