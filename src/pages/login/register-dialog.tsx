@@ -11,7 +11,9 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { useConnected } from '../account/use-connected';
-import { RegisterPage } from '../register/register-page';
+import { LazyPage, lazyPage } from '../navigation/route-table';
+
+const RegisterPage = lazyPage(() => import('../register/register-page').then((m) => m.RegisterPage));
 
 // The panel's bounds; a smaller screen keeps it inside its margins.
 const MIN_WIDTH = 400;
@@ -28,7 +30,7 @@ export function showRegisterDialog(navigation: NavigatorContext): void {
         close={() => handle.close()}
         goToRegister={(type) => {
           handle.close();
-          NavigatorUtil.push(navigation, <RegisterPage registerType={type} />);
+          NavigatorUtil.push(navigation, <LazyPage page={<RegisterPage registerType={type} />} />);
         }}
       />
     ),

@@ -94,6 +94,11 @@ function PageLoading() {
   return <View style={{ flex: 1 }} testID="pageLoading" />;
 }
 
+/** A page pushed without a name whose code comes when it is pushed: `<LazyPage page={<LoginPage />} />`. */
+export function LazyPage({ page }: { page: ReactElement }): ReactElement {
+  return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
+}
+
 /** The page for a route name, or nothing for a name outside the table. */
 export function getRoute(name: string, args: unknown): ReactElement | undefined {
   const route = ROUTE_NAMES.find((candidate) => candidate === name);

@@ -10,7 +10,10 @@ import { CustomText } from '../../widgets/custom-text';
 import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { LoginPage } from '../login/login-page';
+import { LazyPage, lazyPage } from '../navigation/route-table';
+
+// Fetched with the sign-in page's own code, which the start does not carry.
+const LoginPage = lazyPage(() => import('../login/login-page').then((m) => m.LoginPage));
 
 /** The first run's greeting; its one button leads to the sign-in page, with no way back here. */
 export function WelcomePage() {
@@ -39,7 +42,7 @@ export function WelcomePage() {
           fillColor={MirvexColors.white}
           iconColor={MirvexColors.primaryBlue}
           testID="skipWelcomeButton"
-          onPressed={() => NavigatorUtil.pushAndRemoveAll(navigation, <LoginPage />)}
+          onPressed={() => NavigatorUtil.pushAndRemoveAll(navigation, <LazyPage page={<LoginPage />} />)}
         />
       </View>
     </View>
