@@ -48,6 +48,27 @@ describeBrowser('web bundle', () => {
     expect(scripts.filter((name) => /^(es|fr|pt)-/.test(name))).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it('leaves the side menu and the database engine out of the first page, and fetches the menu on opening', async () => {
+    const { page, errors } = await openAtHome(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(path.basename(new URL(request.url()).pathname));
+    });
+    await page.reload();
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const fetched = (prefix: string) => scripts.some((name) => name.startsWith(prefix));
+    expect(fetched('mirvex-drawer-')).toBe(false);
+    // The start reads the stored user: the engine comes then, in a script of its own, not with the page.
+    expect(fetched('database-')).toBe(true);
+    expect(scripts.findIndex((name) => name.startsWith('database-'))).toBeGreaterThan(
+      scripts.findIndex((name) => name.startsWith('index-')),
+    );
+    await page.getByTestId('menuButton').click();
+    await page.getByTestId('mirvexDrawer').last().waitFor({ state: 'visible' });
+    expect(fetched('mirvex-drawer-')).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('a plain web export after the test build', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'connectivity';
+type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'urlLauncher' | 'cloud' | 'connectivity';
 
 interface Handle {
   useFake(port: string): void;
@@ -10,6 +10,7 @@ interface Handle {
   putPreferences(values: Record<string, unknown>): Promise<void>;
   setConnected(connected: boolean): void;
   countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
+  seedCloud(documents: { path: string[]; data: Json }[]): void;
 }
 
 /** The test build's `window.mirvexTestHandle`, driven from the test's side. */
@@ -50,5 +51,11 @@ export const testHandle = {
           put.records,
         ),
       { kind, records },
+    ),
+
+  seedCloud: (page: Page, documents: { path: string[]; data: Json }[]) =>
+    page.evaluate(
+      (seeded) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.seedCloud(seeded),
+      documents,
     ),
 };

@@ -1,6 +1,7 @@
 /**
  * Renders the app's own pictures: the header wordmarks, the menu's app icons, the default profile
- * picture, the health page's symbol, the sign-in page's home pictures, the splash page's opening animation,
+ * picture, the health page's symbol, the information and social pages' pictures (community-pictures.ts),
+ * the sign-in page's home pictures, the splash page's opening animation,
  * and the launcher icon and splash of app.json.
  *
  *   npx tsx scripts/app-images/build.ts
@@ -12,6 +13,7 @@ import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 
 import { encodeIndexedPng } from '../imaging/png';
 import { renderSvg, TEXT_FONT } from '../imaging/render-svg';
+import { communityDrawings } from './community-pictures';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -183,6 +185,10 @@ async function main(): Promise<void> {
   writePng('assets/images/home.png', homePicture('#ffffff'), 600);
   writePng('assets/images/dark_home.png', homePicture('#cccccc'), 600);
   writeSplashGif('assets/splashs/splash.gif');
+  for (const drawing of communityDrawings({ mark, svg, placed, blue: BLUE, dark: DARK })) {
+    if (drawing.file.endsWith('.jpg')) await writeJpeg(drawing.file, drawing.svg, drawing.width);
+    else writePng(drawing.file, drawing.svg, drawing.width);
+  }
 
   // Launcher icon (opaque for iOS), Android's adaptive foreground inside its safe circle, splash mark.
   writePng('assets/icon.png', squareIcon(1024, BLUE, '#ffffff', 0.68), 1024);

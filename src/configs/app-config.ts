@@ -1,7 +1,7 @@
-/** What the build is configured with; every value comes with the build's environment. */
+import Constants from 'expo-constants';
+
+/** What the build is configured with, from the app config's `extra.buildSettings`; never a credential. */
 export interface AppConfigSettings {
-  /** The privacy-policy page that the registration pages' terms text opens; none leaves it unopened. */
-  readonly privacyPolicyUrl?: string;
   /**
    * The e-mail of an automatic user is this prefix, a random text, "@" and the domain. Without both, an
    * automatic user registers offline.
@@ -10,28 +10,26 @@ export interface AppConfigSettings {
   readonly autoRegisterEmailDomain?: string;
 }
 
-function setting(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
+function setting(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-// Read one by one: the bundler puts each EXPO_PUBLIC_ value in place only where it is named in full.
-const BUILD_SETTINGS: AppConfigSettings = {
-  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-  autoRegisterEmailPrefix: process.env.EXPO_PUBLIC_AUTO_REGISTER_EMAIL_PREFIX,
-  autoRegisterEmailDomain: process.env.EXPO_PUBLIC_AUTO_REGISTER_EMAIL_DOMAIN,
-};
+function buildConfigured(): AppConfigSettings {
+  const extra = Constants.expoConfig?.extra as { buildSettings?: Record<string, unknown> } | undefined;
+  return {
+    autoRegisterEmailPrefix: setting(extra?.buildSettings?.autoRegisterEmailPrefix),
+    autoRegisterEmailDomain: setting(extra?.buildSettings?.autoRegisterEmailDomain),
+  };
+}
 
 /** The configuration object of the build, registered first. It holds settings only, never a credential. */
 export class AppConfig {
   static readonly serviceName = 'AppConfig';
 
-  readonly privacyPolicyUrl: string | undefined;
   readonly autoRegisterEmailPrefix: string | undefined;
   readonly autoRegisterEmailDomain: string | undefined;
 
-  constructor(settings: AppConfigSettings = BUILD_SETTINGS) {
-    this.privacyPolicyUrl = setting(settings.privacyPolicyUrl);
+  constructor(settings: AppConfigSettings = buildConfigured()) {
     this.autoRegisterEmailPrefix = setting(settings.autoRegisterEmailPrefix);
     this.autoRegisterEmailDomain = setting(settings.autoRegisterEmailDomain);
   }

@@ -17,6 +17,35 @@ import { LoginService } from '../services/login-service';
 import { UserService } from '../services/user-service';
 import { VibrationService } from '../services/vibration-service';
 import { openUserServicesFixture, type UserServicesFixture } from './user-services-testing';
+import type { CompleteUserDTO } from '../dtos/complete-user-dto';
+import { PictogramPlayType } from '../enums/pictogram-play-type';
+import { PictogramType } from '../enums/pictogram-type';
+import { toCloudMap } from '../models/cloud-form';
+import { OrganizationModel } from '../models/organization-model';
+import { PictogramModel } from '../models/pictogram-model';
+import { ShortcutModel } from '../models/shortcut-model';
+import { UserRepository } from '../repositories/user-repository';
+import { setAdapter } from '../platform/adapters';
+import type { FirebaseAuthClient } from '../platform/auth/auth-port';
+import {
+  cloudDocumentsAdapter,
+  cloudStorageAdapter,
+  downloadCacheAdapter,
+} from '../platform/cloud/cloud-adapters';
+import type { CloudDocuments } from '../platform/cloud/documents-port';
+import { MemoryDownloadCache } from '../platform/cloud/download-cache-memory';
+import type { CloudStorage } from '../platform/cloud/storage-port';
+import { AuthRepository } from '../repositories/auth-repository';
+import { OrganizationRepository } from '../repositories/organization-repository';
+import type { DateTime } from '../utils/date-time';
+import { settle } from './board-testing';
+import {
+  ACCOUNT_UID,
+  accountUser,
+  BUSINESS_KEY,
+  FIXTURE_GROUPS,
+  writeCloudAccount,
+} from './cloud-account-fixture';
 
 /** The push token the test device is given. */
 export const DEVICE_TOKEN = 'device-token-1';
@@ -35,8 +64,15 @@ export interface AccountFixture extends UserServicesFixture {
   printed(): string[];
 }
 
+/** A real cloud (the emulators) in place of the in-memory one. */
+export interface CloudSides {
+  auth: FirebaseAuthClient;
+  documents: CloudDocuments;
+  storage: CloudStorage;
+}
+
 export async function openAccountFixture(
-  options: { preferences?: Record<string, PreferenceValue> } = {},
+  options: { preferences?: Record<string, PreferenceValue>; cloud?: CloudSides } = {},
 ): Promise<AccountFixture> {
   const printedLines: string[] = [];
   const spies = (['log', 'warn', 'error'] as const).map((level) =>
@@ -45,6 +81,7 @@ export async function openAccountFixture(
     }),
   );
   const fx = await openUserServicesFixture(options);
+  if (options.cloud) onCloud(fx, options.cloud);
   const messaging = new MemoryCloudMessaging();
   messaging.token = DEVICE_TOKEN;
   locator.register(CloudMessagingClient, messaging);
@@ -75,6 +112,22 @@ export async function openAccountFixture(
   });
 }
 
+/** The cloud adapters and the repositories that hold the account service, on the given sides. */
+function onCloud(fx: UserServicesFixture, cloud: CloudSides): void {
+  setAdapter(cloudDocumentsAdapter, cloud.documents);
+  setAdapter(cloudStorageAdapter, cloud.storage);
+  setAdapter(
+    downloadCacheAdapter,
+    new MemoryDownloadCache(async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer())),
+  );
+  locator.register(
+    AuthRepository,
+    new AuthRepository({ firebaseAuth: cloud.auth, googleSignin: fx.googleSignIn }),
+  );
+  locator.register(OrganizationRepository, new OrganizationRepository());
+  locator.register(UserRepository, new UserRepository({ clock: () => fx.clock.now }));
+}
+
 /** The person filling in the registration form. */
 export function formUser(): UserModel {
   return new UserModel({
@@ -83,4 +136,71 @@ export function formUser(): UserModel {
     gender: Gender.WOMAN,
     userConfiguration: new UserConfigurationModel({ lang: 'es', ttsLang: 'es-ES' }),
   });
+}
+
+/** The signed-in account's cloud document (three boards, two shortcut groups) and its stored files. */
+export async function writeAccount(
+  fx: AccountFixture,
+  user: UserModel = accountUser(),
+): Promise<CompleteUserDTO> {
+  fx.auth.addAccount(user.email ?? 'ana@example.com', ACCOUNT_PASSWORD, { uid: ACCOUNT_UID });
+  await writeCloudAccount(fx.documents, fx.storage, FIXTURE_GROUPS, user);
+  return (await locator.get(UserRepository).getById(ACCOUNT_UID))!;
+}
+
+/** The password of the account `writeAccount` makes. */
+export const ACCOUNT_PASSWORD = 'secret-Ana-1';
+
+export const ORGANIZATION_ID = 'org-1';
+
+/**
+ * The business users' organization under its key: one pictogram group of one asset pictogram, and one
+ * shortcut group when asked.
+ */
+export function seedOrganization(
+  fx: AccountFixture,
+  { updatedAt, pictogramGroups = true, shortcutGroups = false }: OrganizationSeed,
+): void {
+  const pictogram = new PictogramModel({
+    title: 'ORGANIZACIÓN',
+    imagePath: 'assets/pictograms/SENTIMIENTOS/FELIZ.png',
+    type: PictogramType.ASSET,
+    playType: PictogramPlayType.TTS,
+    order: 0,
+  });
+  const shortcut = new ShortcutModel({ groupId: undefined, title: 'Turno', speech: 'Mi turno', order: 0 });
+  fx.documents.seed(['organizations', ORGANIZATION_ID], {
+    ...toCloudMap(
+      new OrganizationModel({ key: BUSINESS_KEY, name: 'Escuela', enabled: true, updatedAt }).toJson(),
+    ),
+    pictogramGroups: pictogramGroups
+      ? {
+          og1: {
+            title: 'De la escuela',
+            order: 0,
+            pictograms: { op1: toCloudMap(pictogram.toFirebaseJson()) },
+          },
+        }
+      : {},
+    shortcutGroups: shortcutGroups
+      ? { os1: { title: 'Clase', order: 0, shortcuts: { os1a: toCloudMap(shortcut.toFirebaseJson()) } } }
+      : {},
+  });
+}
+
+export interface OrganizationSeed {
+  updatedAt: DateTime;
+  pictogramGroups?: boolean;
+  shortcutGroups?: boolean;
+}
+
+/** Lets both app-wide containers finish every event they were sent, the import included. */
+export async function quiet(fx: AccountFixture): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    for (const bloc of [fx.userBloc, fx.pictogramGroupBloc]) {
+      const inner = bloc as unknown as { running?: Promise<void> };
+      while (inner.running) await inner.running;
+    }
+    await settle();
+  }
 }

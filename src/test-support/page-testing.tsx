@@ -14,7 +14,7 @@ import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import type { PreferenceValue } from '../platform/preferences/preferences-port';
 import { dialogStack } from '../widgets/dialogs/dialog-host';
 import { FlushbarUtil } from '../widgets/overlays/flushbar-util';
-import { renderApp, settle, type AppUnderTest } from './app-testing';
+import { renderAppRoot, settle, type AppUnderTest } from './app-root-testing';
 import { type DaoFixture, openDaoFixture } from './dao-testing';
 import { memoryDevices } from './dependencies-testing';
 import { HomeFirstSplash } from './home-first-splash';
@@ -46,7 +46,7 @@ export async function openPageFixture(
   if (options.connected === false) connectivity.set(false);
   await registerServices(devices);
   locator.register(AppConfig, new AppConfig(options.config ?? {}));
-  const app = renderApp({ splash: <HomeFirstSplash /> });
+  const app = renderAppRoot({ splash: <HomeFirstSplash /> });
   await screen.findByTestId('page:/home');
   return {
     daos,

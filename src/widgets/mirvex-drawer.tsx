@@ -42,11 +42,6 @@ const DARK_ICON = require('../../assets/images/dark_icon.png');
 const WHITE_ICON = require('../../assets/images/white_icon.png');
 const HEALTH_PICTURE = require('../../assets/images/oms.png');
 
-/** The menu's width: 0.85 of the screen, at most 350 on iOS and 500 elsewhere. */
-export function drawerWidth(screenWidth: number, platform: string): number {
-  return Math.min(screenWidth * 0.85, platform === 'ios' ? 350 : 500);
-}
-
 type EntryIcon = { codePoint: number } | { material: IconName } | 'health';
 
 interface Entry {

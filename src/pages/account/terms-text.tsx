@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
-import { AppConfig } from '../../configs/app-config';
-import { locator } from '../../configs/service-registry';
+import { buildSettings } from '../../configs/build-settings';
 import { adapter } from '../../platform/adapters';
 import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
 import { unawaited } from '../../utils/unawaited';
@@ -21,7 +20,7 @@ export async function launchUrl(url: string): Promise<void> {
 export function TermsText({ fontSize }: { fontSize: number }) {
   useDisplaySettings();
   const localization = useLocalization();
-  const open = () => unawaited(launchUrl(locator.get(AppConfig).privacyPolicyUrl ?? ''));
+  const open = () => unawaited(launchUrl(buildSettings().privacyPolicyUrl));
   return (
     <Pressable accessibilityRole="link" onPress={open} testID="termsText" style={styles.terms}>
       <Text style={[styles.text, { fontSize }]}>

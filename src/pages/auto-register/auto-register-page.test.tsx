@@ -10,7 +10,7 @@ import { CountingSecureRandom } from '../../platform/secure-random/secure-random
 import { secureRandomAdapter } from '../../platform/secure-random/secure-random-adapter';
 import { MemorySecureStore } from '../../platform/secure-store/secure-store-memory';
 import { secureStoreAdapter } from '../../platform/secure-store/secure-store-adapter';
-import { routeNames, settle } from '../../test-support/app-testing';
+import { routeNames, settle } from '../../test-support/app-root-testing';
 import {
   openPageFixture,
   openRoute,

@@ -4,7 +4,7 @@ import { RegisterBloc } from '../../blocs/register/register-bloc';
 import { ResetPassword, type RegisterEvent } from '../../blocs/register/register-event';
 import { RegisterState } from '../../blocs/register/register-state';
 import { en } from '../../configs/localizations/en';
-import { routeNames, settle } from '../../test-support/app-testing';
+import { routeNames, settle } from '../../test-support/app-root-testing';
 import {
   openPageFixture,
   openRoute,

@@ -8,7 +8,7 @@ import { LoadCurrentUserEvent } from '../../blocs/user/user-event';
 import { en } from '../../configs/localizations/en';
 import { locator } from '../../configs/service-registry';
 import { InitService } from '../../services/init-service';
-import { routeNames, settle } from '../../test-support/app-testing';
+import { routeNames, settle } from '../../test-support/app-root-testing';
 import {
   openPageFixture,
   openRoute,

@@ -70,19 +70,6 @@ export function GridPictogramsPlaceholder() {
   );
 }
 
-/** "/config-child-users": has the side menu only when the caller asks for it. */
-export function ConfigChildUsersPlaceholder() {
-  const showDrawer = usePageArgument<boolean>('showDrawer', false) === true;
-  return (
-    <PlaceholderPage
-      args={{ showDrawer: String(showDrawer) }}
-      pageName="ConfigChildUsers"
-      routeName="/config-child-users"
-      showDrawer={showDrawer}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   route: { fontSize: 22, fontWeight: '600' },

@@ -33,10 +33,39 @@ const OfflineToOnlineRegisterPage = lazyPage(() =>
 const ForgetPasswordPage = lazyPage(() =>
   import('../forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
 );
+const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
+const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
+const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
+const PatreonPage = lazyPage(() => import('../patreon/patreon-page').then((m) => m.PatreonPage));
+const UserBusinessAddMemberPage = lazyPage(() =>
+  import('../user-business/user-business-add-member-page').then((m) => m.UserBusinessAddMemberPage),
+);
+const UserBusinessChildAddList = lazyPage(() =>
+  import('../user-business/user-business-child-add-list').then((m) => m.UserBusinessChildAddList),
+);
+const SocialPage = lazyPage(() => import('../social/social-page').then((m) => m.SocialPage));
+const SocialGroupPage = lazyPage(() => import('../social/social-group-page').then((m) => m.SocialGroupPage));
+const SocialCreateGroupPage = lazyPage(() =>
+  import('../social/social-create-group-page').then((m) => m.SocialCreateGroupPage),
+);
+const SocialGroupOptionsPage = lazyPage(() =>
+  import('../social/social-group-options-page').then((m) => m.SocialGroupOptionsPage),
+);
+const SocialGroupAddMemberPage = lazyPage(() =>
+  import('../social/social-group-add-member-page').then((m) => m.SocialGroupAddMemberPage),
+);
+const SocialGroupInvitationPage = lazyPage(() =>
+  import('../social/social-group-invitation-page').then((m) => m.SocialGroupInvitationPage),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
-const ConfigChildUsersPlaceholder = lazyPage(() => placeholders().then((m) => m.ConfigChildUsersPlaceholder));
+const ConfigBusinessPage = lazyPage(() =>
+  import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
+);
+const ConfigChildUsers = lazyPage(() =>
+  import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
+);
 
 /** Until a page is built, its route shows the page's name in the app's frame. */
 function placeholder(pageName: string): PageBuilder {
@@ -62,14 +91,14 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/grid-shortcuts': placeholder('GridShortcutsPage'),
   '/pictograms': placeholder('PictogramsPage'),
   '/grid-pictograms': () => <GridPictogramsPlaceholder />,
-  '/social': placeholder('SocialPage'),
-  '/social-create-group': placeholder('SocialCreateGroupPage'),
-  '/social-group': placeholder('SocialGroupPage'),
-  '/social-group-options': placeholder('SocialGroupOptionsPage'),
-  '/social-group-add-member': placeholder('SocialGroupAddMemberPage'),
-  '/social-group-invitation': placeholder('SocialGroupInvitationPage'),
-  '/about': placeholder('AboutPage'),
-  '/covid': placeholder('CovidPage'),
+  '/social': () => <SocialPage />,
+  '/social-create-group': () => <SocialCreateGroupPage />,
+  '/social-group': () => <SocialGroupPage />,
+  '/social-group-options': () => <SocialGroupOptionsPage />,
+  '/social-group-add-member': () => <SocialGroupAddMemberPage />,
+  '/social-group-invitation': () => <SocialGroupInvitationPage />,
+  '/about': () => <AboutPage />,
+  '/covid': () => <CovidPage />,
   '/configs': placeholder('ConfigMenuPage'),
   '/configs-general': placeholder('ConfigGeneralPage'),
   '/configs-tts': placeholder('ConfigTtsPage'),
@@ -79,14 +108,14 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
   '/forget_password': () => <ForgetPasswordPage />,
-  '/configs-business': placeholder('ConfigBusinessPage'),
-  '/config-child-users': () => <ConfigChildUsersPlaceholder />,
-  '/user-child-add-member': placeholder('UserBusinessAddMemberPage'),
-  '/user-business-child-add-list': placeholder('UserBusinessChildAddList'),
+  '/configs-business': () => <ConfigBusinessPage />,
+  '/config-child-users': () => <ConfigChildUsers />,
+  '/user-child-add-member': () => <UserBusinessAddMemberPage />,
+  '/user-business-child-add-list': () => <UserBusinessChildAddList />,
   '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),
   '/config-add-favorite-contact': placeholder('ConfigAddFavoriteContact'),
-  '/sponsor': placeholder('SponsorPage'),
-  '/patreon': placeholder('PatreonPage'),
+  '/sponsor': () => <SponsorPage />,
+  '/patreon': () => <PatreonPage />,
 };
 
 /** What a page shows while its code is on the way: the page background, for a moment. */

@@ -7,7 +7,7 @@ import { en } from '../../configs/localizations/en';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { UserModel } from '../../models/user-model';
-import { routeNames, settle } from '../../test-support/app-testing';
+import { routeNames, settle } from '../../test-support/app-root-testing';
 import {
   openPageFixture,
   openRoute,

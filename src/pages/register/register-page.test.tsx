@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { RegisterBloc } from '../../blocs/register/register-bloc';
 import { OfflineSubmitted, OnlineSubmitted, type RegisterEvent } from '../../blocs/register/register-event';
 import { RegisterState } from '../../blocs/register/register-state';
+import { DEFAULT_BUILD_SETTINGS } from '../../configs/build-settings';
 import { en } from '../../configs/localizations/en';
 import { Localization } from '../../configs/localizations/localization';
 import { argbToCss } from '../../configs/mirvex-color-theme';
@@ -13,7 +14,7 @@ import { RegisterType } from '../../enums/register-type';
 import { setAdapter } from '../../platform/adapters';
 import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
-import { routeNames, settle } from '../../test-support/app-testing';
+import { routeNames, settle } from '../../test-support/app-root-testing';
 import {
   openPage,
   openPageFixture,
@@ -24,7 +25,7 @@ import { scriptBlocs, type StateScript } from '../../test-support/scripted-bloc'
 import { DateTime } from '../../utils/date-time';
 import { RegisterPage } from './register-page';
 
-const PRIVACY = 'https://example.test/privacy';
+const PRIVACY = DEFAULT_BUILD_SETTINGS.privacyPolicyUrl;
 
 describe('RegisterPage', () => {
   let fx: PageFixture;
@@ -34,10 +35,10 @@ describe('RegisterPage', () => {
   let launcher: FakeUrlLauncher;
   let opened: DateTime;
 
-  async function open(type: RegisterType, privacyPolicyUrl?: string): Promise<void> {
+  async function open(type: RegisterType, launchable: string[] = [PRIVACY]): Promise<void> {
     ({ events, script } = scriptBlocs(RegisterBloc));
-    fx = await openPageFixture({ config: { privacyPolicyUrl } });
-    launcher = new FakeUrlLauncher(new Set([PRIVACY]));
+    fx = await openPageFixture();
+    launcher = new FakeUrlLauncher(new Set(launchable));
     setAdapter(urlLauncherAdapter, launcher);
     bars = recordMessageBars();
     opened = DateTime.now();
@@ -177,10 +178,10 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    [PRIVACY, [PRIVACY], []],
-    [undefined, [], ['cant launch ']],
-  ])('opens the privacy page %s from the terms, or says it cannot', async (url, launched, printed) => {
-    await open(RegisterType.ONLINE, url);
+    ['opens the privacy page', [PRIVACY], [PRIVACY], []],
+    ['says it cannot open the privacy page', [], [], [`cant launch ${PRIVACY}`]],
+  ])('%s from the terms', async (_case, launchable, launched, printed) => {
+    await open(RegisterType.ONLINE, launchable);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     press('termsText');
     await settle();

@@ -22,7 +22,7 @@ import { preferencesAdapter } from '../../platform/preferences/preferences-adapt
 import type { PreferenceValue } from '../../platform/preferences/preferences-port';
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
 import { InitService } from '../../services/init-service';
-import { renderApp, routeNames, ScriptedUserBloc, settle } from '../../test-support/app-testing';
+import { renderAppRoot, routeNames, ScriptedUserBloc, settle } from '../../test-support/app-root-testing';
 import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { memoryDevices } from '../../test-support/dependencies-testing';
 import { splashClipPath, splashOutsidePath } from './splash-clipper';
@@ -61,7 +61,7 @@ describe('SplashPage', () => {
         return work;
       });
     }
-    ({ userBloc } = renderApp({ userBloc: (groups) => new ScriptedUserBloc(groups) }));
+    ({ userBloc } = renderAppRoot({ userBloc: (groups) => new ScriptedUserBloc(groups) }));
     await settle();
   }
 

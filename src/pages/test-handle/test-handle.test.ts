@@ -1,5 +1,6 @@
 import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { adapter, resetAdapters, setAdapter } from '../../platform/adapters';
+import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
 import { connectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
@@ -72,5 +73,17 @@ describe('the test handle', () => {
       preferences.getString('lang'),
       preferences.getInt('offlineLogCounter'),
     ]).toEqual([false, 'fr', 3]);
+  });
+
+  it('seeds cloud documents that the app then reads, in place of its own cloud, and records its writes', async () => {
+    const handle = createTestHandle();
+    const cloud = adapter(cloudDocumentsAdapter);
+    await expect(cloud.get(['users', 'u1'])).rejects.toMatchObject({ code: 'unavailable' });
+    handle.seedCloud([{ path: ['users', 'u1'], data: { name: 'Ana', userBusiness: { role: 'ADMIN' } } }]);
+    expect((await cloud.get(['users', 'u1'])).data).toEqual({ name: 'Ana', userBusiness: { role: 'ADMIN' } });
+    await cloud.update(['users', 'u1'], [{ fieldPath: ['name'], value: 'Eva' }]);
+    expect(handle.records('cloud')).toEqual([
+      { kind: 'update', path: 'users/u1', fields: [{ fieldPath: ['name'], value: 'Eva' }] },
+    ]);
   });
 });

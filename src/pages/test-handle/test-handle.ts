@@ -1,3 +1,4 @@
+import { buildSettings } from '../../configs/build-settings';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { PictogramDao } from '../../daos/pictogram-dao';
@@ -15,12 +16,17 @@ import { connectivityAdapter } from '../../platform/connectivity/connectivity-ad
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity-memory';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import type { PreferenceValue } from '../../platform/preferences/preferences-port';
+import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
+import { MemoryCloudDocuments } from '../../platform/cloud/documents-memory';
+import type { CloudMap } from '../../platform/cloud/documents-port';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import { speechAdapter } from '../../platform/speech/speech-adapter';
 import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
 import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
+import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
+import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 
 /**
  * The browser tests' way into the test build, as `window.mirvexTestHandle`: it swaps device adapters for
@@ -45,6 +51,11 @@ export interface TestHandle {
   countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
   /** Writes device preferences, as an earlier run would have left them. */
   putPreferences(values: Record<string, PreferenceValue>): Promise<void>;
+  /**
+   * Puts each document into the in-memory cloud, which the app reaches from then on in place of its own
+   * (`useFake('cloud')`); `records('cloud')` gives the writes the app made.
+   */
+  seedCloud(documents: { path: string[]; data: CloudMap }[]): void;
 }
 
 interface FakeEntry<P extends object, F extends P> {
@@ -69,6 +80,11 @@ const FAKES = {
     make: () => new MemoryConnectivity(false),
     records: (connectivity) => ({ connected: connectivity.connectedNow }),
   }),
+  cloud: fake({
+    key: cloudDocumentsAdapter,
+    make: () => new MemoryCloudDocuments(),
+    records: (documents) => documents.writes,
+  }),
   share: fake({ key: shareAdapter, make: () => new RecordingShare(), records: (share) => share.shared }),
   // Ready at once: the browser tests drive the microphone panel, not the recognizer's start-up.
   speechRecognizer: fake({
@@ -83,6 +99,12 @@ const FAKES = {
       listens: recognizer.listens.length,
       stops: recognizer.stops,
     }),
+  }),
+  // Takes the build's own addresses, and records each one opened.
+  urlLauncher: fake({
+    key: urlLauncherAdapter,
+    make: () => new FakeUrlLauncher(new Set(Object.values(buildSettings()))),
+    records: (launcher) => launcher.launched,
   }),
 };
 
@@ -177,6 +199,11 @@ export function createTestHandle(): TestHandle {
         else if (typeof value === 'number') await preferences.setInt(key, value);
         else await preferences.setStringList(key, [...value]);
       }
+    },
+    seedCloud(documents) {
+      if (!fakes.has('cloud')) fakes.set('cloud', FAKES.cloud.make());
+      const cloud = fakes.get('cloud') as MemoryCloudDocuments;
+      for (const { path, data } of documents) cloud.seed(path, data);
     },
     async putRecords(kind, records) {
       const write = RECORD_WRITERS[kind];

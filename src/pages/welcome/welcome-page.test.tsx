@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { en } from '../../configs/localizations/en';
-import { routeNames } from '../../test-support/app-testing';
+import { routeNames } from '../../test-support/app-root-testing';
 import type { Localization } from '../../configs/localizations/localization';
 import {
   appLocalization,
