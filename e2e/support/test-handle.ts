@@ -9,6 +9,7 @@ interface Handle {
   putRecords(kind: string, records: Json[]): Promise<string[]>;
   putPreferences(values: Record<string, unknown>): Promise<void>;
   setConnected(connected: boolean): void;
+  openRoute(name: string, args?: unknown): void;
   countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
   seedCloud(documents: { path: string[]; data: Json }[]): void;
 }
@@ -29,6 +30,13 @@ export const testHandle = {
 
   countBoards: (page: Page) =>
     page.evaluate(() => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.countBoards()),
+
+  /** Pushes a named route over the pages on the stack, as a link of the app would. */
+  openRoute: (page: Page, name: string) =>
+    page.evaluate(
+      (route) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.openRoute(route),
+      name,
+    ),
 
   setConnected: (page: Page, connected: boolean) =>
     page.evaluate(

@@ -11,6 +11,8 @@ import { TextChatMessageModel } from '../../models/chat-message-model';
 import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
+import { NavigatorUtil } from '../../navigation/navigator-util';
+import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 import { type AdapterKey, setAdapter } from '../../platform/adapters';
 import { connectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity-memory';
@@ -49,6 +51,11 @@ export interface TestHandle {
   setConnected(connected: boolean): void;
   /** How many pictogram groups, pictograms and shortcut groups the device holds now. */
   countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
+  /**
+   * Pushes a named route over the pages on the stack, as a link of the app would: an address typed in
+   * starts at the splash page instead.
+   */
+  openRoute(name: RouteName, args?: unknown): void;
   /** Writes device preferences, as an earlier run would have left them. */
   putPreferences(values: Record<string, PreferenceValue>): Promise<void>;
   /**
@@ -186,6 +193,10 @@ export function createTestHandle(): TestHandle {
         pictograms: pictograms.length,
         shortcutGroups: shortcutGroups.length,
       };
+    },
+    openRoute(name, args) {
+      if (!ROUTE_NAMES.includes(name)) throw new Error(`no route ${name}`);
+      NavigatorUtil.pushNamed(undefined, name, args);
     },
     setConnected(connected) {
       this.useFake('connectivity');
