@@ -152,7 +152,8 @@ async function report(): Promise<string[]> {
     lines.push('JS beyond the entry scripts of the pages an address reaches:');
     for (const [route, shown] of [
       ['/', 'page:/welcome'],
-      ['/auto-register', 'page:/auto-register'],
+      // The automatic user registers at once on a connected machine, and the page moves home.
+      ['/auto-register', 'page:/home'],
     ] as const) {
       const own = (await scriptsLoaded(browser, server.url, route, shown)).filter(
         (file) => !entry.includes(file),
