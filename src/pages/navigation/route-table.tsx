@@ -19,9 +19,17 @@ const ChatMessageFavoritesPage = lazyPage(() =>
   import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
 );
 const PictogramsPage = lazyPage(() => import('../pictograms/pictograms-page').then((m) => m.PictogramsPage));
+const GridPictogramsPage = lazyPage(() =>
+  import('../grid-pictograms/grid-pictograms-page').then((m) => m.GridPictogramsPage),
+);
+const GridShortcutsPage = lazyPage(() =>
+  import('../grid-shortcuts/grid-shortcuts-page').then((m) => m.GridShortcutsPage),
+);
+const ShortcutGroupsPage = lazyPage(() =>
+  import('../shortcut-lists/shortcut-groups-page').then((m) => m.ShortcutGroupsPage),
+);
+const ShortcutsPage = lazyPage(() => import('../shortcut-lists/shortcuts-page').then((m) => m.ShortcutsPage));
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
-const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
-const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
 const ConfigChildUsersPlaceholder = lazyPage(() => placeholders().then((m) => m.ConfigChildUsersPlaceholder));
 
 /** Until a page is built, its route shows the page's name in the app's frame. */
@@ -41,12 +49,12 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/register': placeholder('RegisterPage'),
   '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
   '/offline-chat': placeholder('OfflineChatPage'),
-  '/shortcut-groups': placeholder('ShortcutGroupsPage'),
+  '/shortcut-groups': () => <ShortcutGroupsPage />,
   // The route's arguments themselves are the uuid of the group to show.
-  '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,
-  '/grid-shortcuts': placeholder('GridShortcutsPage'),
+  '/shortcuts': (args) => <ShortcutsPage groupUuid={typeof args === 'string' ? args : undefined} />,
+  '/grid-shortcuts': () => <GridShortcutsPage />,
   '/pictograms': () => <PictogramsPage />,
-  '/grid-pictograms': () => <GridPictogramsPlaceholder />,
+  '/grid-pictograms': () => <GridPictogramsPage />,
   '/social': placeholder('SocialPage'),
   '/social-create-group': placeholder('SocialCreateGroupPage'),
   '/social-group': placeholder('SocialGroupPage'),

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useState, type Ref, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
@@ -40,7 +40,7 @@ export interface PictogramGroupRowProps {
 
 /** A width that follows the edit mode in 200 ms. */
 function useModeWidth(editMode: boolean, open: number): Animated.Value {
-  const width = useRef(new Animated.Value(editMode ? open : 0)).current;
+  const width = useState(() => new Animated.Value(editMode ? open : 0))[0];
   useEffect(() => {
     const grow = Animated.timing(width, {
       toValue: editMode ? open : 0,

@@ -46,7 +46,7 @@ import { PictogramGroupDialog } from '../dialogs/pictogram-group-dialog';
 import { YesNoDialog } from '../dialogs/yes-no-dialog';
 import { PictogramCreditsDialog } from './pictogram-credits-dialog';
 import { PictogramGroupRow } from './pictogram-group-row';
-import { pictogramsTutorialSteps, type PictogramsTutorialKeys } from './pictograms-tutorial';
+import { pictogramsTutorialSteps } from './pictograms-tutorial';
 
 export const FIRST_RUN_TUTORIAL_PICTOGRAMS = 'firstRunTutorialPictograms';
 export const USING_ORGANIZATION_DOCUMENTS = 'usingOrganizationDocuments';
@@ -54,21 +54,6 @@ export const USING_ORGANIZATION_DOCUMENTS = 'usingOrganizationDocuments';
 export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;
 /** After edit mode is left, before the walkthrough that asked for it. */
 export const TUTORIAL_AFTER_EDIT_MS = 600;
-
-function useTutorialKeys(): PictogramsTutorialKeys {
-  const keys = {
-    firstPictogram: useRef<View>(null),
-    newPictogram: useRef<View>(null),
-    add: useRef<View>(null),
-    edit: useRef<View>(null),
-    lock: useRef<View>(null),
-    drag: useRef<View>(null),
-    groupEdit: useRef<View>(null),
-    groupDelete: useRef<View>(null),
-    help: useRef<View>(null),
-  };
-  return useRef(keys).current;
-}
 
 const wait = (timers: Timers, ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
 
@@ -93,12 +78,22 @@ export function PictogramsPage() {
   const [organizationDocuments, setOrganizationDocuments] = useState(false);
   // From a drop until the store has answered, the page shows its own order.
   const [dropped, setDropped] = useState<PictogramGroupModel[] | null>(null);
-  const keys = useTutorialKeys();
+  const firstPictogramKey = useRef<View>(null);
+  const newPictogramKey = useRef<View>(null);
+  const addKey = useRef<View>(null);
+  const editKey = useRef<View>(null);
+  const lockKey = useRef<View>(null);
+  const dragKey = useRef<View>(null);
+  const groupEditKey = useRef<View>(null);
+  const groupDeleteKey = useRef<View>(null);
+  const helpKey = useRef<View>(null);
   const rowScroller = useRef<RowScroller | null>(null);
   const tutorial = useRef<TutorialCoachMark | null>(null);
   const tutorialShowing = useRef(false);
   const editModeNow = useRef(editMode);
-  editModeNow.current = editMode;
+  useEffect(() => {
+    editModeNow.current = editMode;
+  }, [editMode]);
   const firstRunChecked = useRef(false);
   const live = useRef(true);
 
@@ -141,9 +136,10 @@ export function PictogramsPage() {
   const showTutorial = useCallback(async (): Promise<void> => {
     tutorialShowing.current = true;
     if (editModeNow.current) {
+      // Edit mode is left first; the walkthrough comes once the board has settled without it.
       setEditMode(false);
-      timers.setTimeout(() => unawaited(showTutorial()), TUTORIAL_AFTER_EDIT_MS);
-      return;
+      await wait(timers, TUTORIAL_AFTER_EDIT_MS);
+      if (!live.current) return;
     }
     const firstRun = (await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS) === undefined;
     if (!live.current) return;
@@ -152,7 +148,17 @@ export function PictogramsPage() {
     await wait(timers, 0);
     const steps = pictogramsTutorialSteps(
       localization,
-      keys,
+      {
+        firstPictogram: firstPictogramKey,
+        newPictogram: newPictogramKey,
+        add: addKey,
+        edit: editKey,
+        lock: lockKey,
+        drag: dragKey,
+        groupEdit: groupEditKey,
+        groupDelete: groupDeleteKey,
+        help: helpKey,
+      },
       {
         scrollToEnd: () => rowScroller.current?.scrollToEnd(),
         scrollToStart: () => rowScroller.current?.scrollToStart(),
@@ -168,7 +174,7 @@ export function PictogramsPage() {
       },
       steps,
     );
-  }, [keys, localization, timers, toggleEditMode]);
+  }, [localization, timers, toggleEditMode]);
 
   const checkIfFirstRun = useCallback(async () => {
     if (firstRunChecked.current) return;
@@ -256,7 +262,7 @@ export function PictogramsPage() {
     helpIcon ? (
       <Pressable
         key="help"
-        ref={keys.help}
+        ref={helpKey}
         accessibilityRole="button"
         accessibilityLabel={localization.get('help_icon')}
         onPress={() => unawaited(showTutorial())}
@@ -311,6 +317,10 @@ export function PictogramsPage() {
           open={menuOpen}
           onToggle={() => setMenuOpen((open) => !open)}
           testID="pictogramsMenu"
+          onTargetView={(name, view) => {
+            const key = { add: addKey, edit: editKey, lock: lockKey }[name];
+            if (key) key.current = view;
+          }}
           entries={[
             {
               icon: 'add',
@@ -318,7 +328,7 @@ export function PictogramsPage() {
               iconLabel: localization.get('add_icon'),
               onPress: () => showGroupDialog(),
               testID: 'addPictogramGroupEntry',
-              targetRef: keys.add,
+              target: 'add',
             },
             {
               icon: 'edit',
@@ -326,14 +336,14 @@ export function PictogramsPage() {
               iconLabel: localization.get('edit_icon'),
               onPress: toggleEditMode,
               testID: 'editModeEntry',
-              targetRef: keys.edit,
+              target: 'edit',
             },
             {
               icon: 'lock-open',
               label: localization.get('pictogram_group_floating_button_lock') ?? '',
               onPress: toggleLockMode,
               testID: 'lockModeEntry',
-              targetRef: keys.lock,
+              target: 'lock',
             },
             {
               icon: 'minimize',
@@ -371,11 +381,11 @@ export function PictogramsPage() {
               firstGroupKeys={
                 index === 0
                   ? {
-                      pictogram: keys.firstPictogram,
-                      newPictogram: keys.newPictogram,
-                      drag: keys.drag,
-                      edit: keys.groupEdit,
-                      delete: keys.groupDelete,
+                      pictogram: firstPictogramKey,
+                      newPictogram: newPictogramKey,
+                      drag: dragKey,
+                      edit: groupEditKey,
+                      delete: groupDeleteKey,
                       rowScroller,
                     }
                   : undefined

@@ -1,4 +1,3 @@
-import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
@@ -14,13 +13,16 @@ export interface FloatingMenuEntry {
   iconLabel?: string;
   onPress: () => void;
   testID: string;
-  targetRef?: Ref<View>;
+  /** The name of its walkthrough target among the menu's `targets`. */
+  target?: string;
 }
 
 export interface FloatingActionMenuProps {
   open: boolean;
   onToggle: () => void;
   entries: readonly FloatingMenuEntry[];
+  /** Told each entry's view by its `target` name as it comes and goes, for the walkthrough. */
+  onTargetView?: (name: string, view: View | null) => void;
   testID?: string;
 }
 
@@ -31,7 +33,13 @@ const ENTRY_SIDE = 44;
  * The boards' round menu button: open, it lists its entries above it, each with its label; an entry runs
  * its action and closes the menu. The page draws the shade behind it while it is open.
  */
-export function FloatingActionMenu({ open, onToggle, entries, testID }: FloatingActionMenuProps) {
+export function FloatingActionMenu({
+  open,
+  onToggle,
+  entries,
+  onTargetView,
+  testID,
+}: FloatingActionMenuProps) {
   useDisplaySettings();
   return (
     <View style={styles.column} pointerEvents="box-none">
@@ -42,7 +50,9 @@ export function FloatingActionMenu({ open, onToggle, entries, testID }: Floating
                 <Text style={styles.label}>{entry.label}</Text>
               </View>
               <Pressable
-                ref={entry.targetRef}
+                ref={(view) => {
+                  if (entry.target !== undefined) onTargetView?.(entry.target, view);
+                }}
                 accessibilityRole="button"
                 accessibilityLabel={entry.iconLabel ?? entry.label}
                 onPress={() => {

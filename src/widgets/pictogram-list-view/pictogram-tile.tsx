@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -157,7 +157,7 @@ function StoredPicture({ name }: { name: string | undefined }) {
 }
 
 function EditTint({ editMode }: { editMode: boolean }) {
-  const opacity = useRef(new Animated.Value(editMode ? EDIT_TINT_OPACITY : 0)).current;
+  const opacity = useState(() => new Animated.Value(editMode ? EDIT_TINT_OPACITY : 0))[0];
   useEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: editMode ? EDIT_TINT_OPACITY : 0,
