@@ -65,6 +65,8 @@ export interface BoardScreensOptions {
   preferences?: Record<string, PreferenceValue>;
   /** The user's help icon. */
   tutorial?: boolean;
+  /** No walkthrough has been seen yet. */
+  firstRun?: boolean;
 }
 
 /** The walkthroughs are marked as seen, so that they stay away unless a test asks for them. */
@@ -72,7 +74,10 @@ const SEEN_TUTORIALS = { firstRunTutorialPictograms: false, firstRunTutorialShor
 
 export async function openBoardScreens(options: BoardScreensOptions = {}): Promise<BoardScreens> {
   const daos = await openDaoFixture();
-  const preferences = new MemoryPreferences({ ...SEEN_TUTORIALS, ...options.preferences });
+  const preferences = new MemoryPreferences({
+    ...(options.firstRun ? {} : SEEN_TUTORIALS),
+    ...options.preferences,
+  });
   setAdapter(preferencesAdapter, preferences);
   const sounds = new RecordingAudioPlayer();
   setAdapter(audioPlayerAdapter, sounds);

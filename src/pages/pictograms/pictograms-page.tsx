@@ -145,7 +145,8 @@ export function PictogramsPage() {
     if (!live.current) return;
     // The menu's entries are the targets of the add, edit and lock steps.
     setMenuOpen(true);
-    await wait(timers, 0);
+    // One turn, so that the menu's entries are drawn before the walkthrough looks for them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const steps = pictogramsTutorialSteps(
       localization,
       {
