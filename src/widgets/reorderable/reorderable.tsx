@@ -43,6 +43,9 @@ export function ReorderableColumn<T>({
       inactiveItemScale={1}
       activeItemScale={1.02}
       showDropIndicator
+      // A row that is added or deleted comes and goes at once, as the rest of the board does.
+      itemEntering={null}
+      itemExiting={null}
     />
   );
 }
