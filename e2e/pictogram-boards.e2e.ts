@@ -78,4 +78,62 @@ describeBrowser('pictogram boards', () => {
     expect(await idsInOrder(page, 'pictogramGroup:')).toEqual(dropped);
     expect(errors).toEqual([]);
   });
+
+  it('keeps a new and a renamed group after a reload, and opens the grid of a group from the minimized board', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await seedUserWithDefaultBoards(page);
+    await openRoute(page, '/pictograms');
+    await skipFirstRunTutorial(page);
+    const before = await idsInOrder(page, 'pictogramGroup:');
+
+    await page.getByTestId('pictogramsMenu').click();
+    await page.getByTestId('addPictogramGroupEntry').click();
+    await page.getByTestId('pictogramGroupTitleField').fill('Animales');
+    await page.getByTestId('dialogConfirm').click();
+    await page.locator('[data-testid^="pictogramGroup:"]').nth(11).waitFor({ state: 'attached' });
+
+    await page.getByTestId('pictogramsMenu').click();
+    await page.getByTestId('editModeEntry').click();
+    await page.getByTestId(`editPictogramGroup:${before[0]}`).click();
+    await page.getByTestId('pictogramGroupTitleField').fill('Mis sentimientos');
+    await page.getByTestId('dialogConfirm').click();
+    await page.getByTestId(`pictogramGroupTitle:${before[0]}`).getByText('Mis sentimientos').waitFor();
+    await page.getByTestId('editButton').click();
+
+    await openRoute(page, '/pictograms');
+    await page.locator('[data-testid^="pictogramGroup:"]').nth(11).waitFor({ state: 'attached' });
+    const after = await idsInOrder(page, 'pictogramGroup:');
+    expect(after.slice(0, 11)).toEqual(before);
+    expect(after).toHaveLength(12);
+    await page.getByTestId(`pictogramGroupTitle:${after[11]}`).getByText('Animales').waitFor();
+    await page.getByTestId(`pictogramGroupTitle:${before[0]}`).getByText('Mis sentimientos').waitFor();
+
+    await page.getByTestId('pictogramsMenu').click();
+    await page.getByTestId('minimizeModeEntry').click();
+    await page.getByTestId(`minimizedRow:${before[1]}`).click();
+    await page.getByTestId('page:/grid-pictograms').waitFor({ state: 'visible' });
+    await page.getByTestId(`pictogramList:${before[1]}`).last().waitFor({ state: 'visible' });
+    await screenshot(page, 'pictogram-grid');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['normal', 'small'],
+    ['dark', 'small'],
+    ['normal', 'big'],
+    ['dark', 'big'],
+  ] as const)('draws the board in the %s theme at the %s pictogram size', async (theme, pictogramSize) => {
+    const { page, errors } = await openPhonePage(browser);
+    await seedUserWithDefaultBoards(page);
+    await openRoute(page, '/pictograms');
+    await skipFirstRunTutorial(page);
+    await testHandle.display(page, { theme, pictogramSize });
+    await page.waitForFunction(() => {
+      const image = document.querySelector('[data-testid^="pictogramTile:"] img') as HTMLImageElement | null;
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    await page.waitForTimeout(300);
+    await screenshot(page, `pictogram-boards-${theme}-${pictogramSize}`);
+    expect(errors).toEqual([]);
+  });
 });
