@@ -62,7 +62,7 @@ module.exports = defineConfig([
   {
     // Tests may put any layers together; the directions bind what ships.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.emulator-test.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {

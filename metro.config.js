@@ -1,4 +1,12 @@
 // https://docs.expo.dev/guides/customizing-metro/
+
+// Release web exports drop the exports nothing imports (tree shaking needs the whole-graph pass). Set here
+// rather than in each script so that `npm run export:web`, `npm run web`, the browser-test build, the
+// benchmarks and CI all bundle alike; both only act on production bundles, so the dev server is unchanged.
+// A value already in the environment wins (set both to 0 to compare).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -52,6 +52,10 @@ async function slowPage(): Promise<Page> {
     ]);
     await handle.putRecords('defaultBoards', [{}]);
   });
+  // The first visit's walkthrough is seen once, so that it stands over none of the measures.
+  await page.goto(`${server!.url}/pictograms`);
+  await page.getByTestId('tutorialSkip').click({ timeout: 30_000 });
+  await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -62,70 +66,54 @@ async function openBoards(page: Page): Promise<number> {
   await page.getByTestId('menuButton').last().click();
   const entry = page.getByTestId('drawerEntry:/pictograms').last();
   await entry.waitFor({ state: 'visible' });
-  await page.evaluate(() => {
-    const target = document.querySelector('[data-testid="drawerEntry:/pictograms"]')!;
-    target.addEventListener(
-      'click',
-      () => ((window as unknown as { benchStart: number }).benchStart = performance.now()),
-      {
-        capture: true,
-        once: true,
-      },
-    );
-  });
+  await page.evaluate(`document
+    .querySelector('[data-testid="drawerEntry:/pictograms"]')
+    .addEventListener('click', () => (window.benchStart = performance.now()), { capture: true, once: true })`);
   await entry.click();
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          const groups = document.querySelectorAll('[data-testid^="pictogramGroup:"]').length;
-          const tiles = document.querySelectorAll('[data-testid^="pictogramTile:"]').length;
-          if (groups === 11 && tiles >= 11) {
-            resolve(performance.now() - (window as unknown as { benchStart: number }).benchStart);
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  // Written as text: the bench's compiler would put helpers of its own into a function sent to the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      const groups = document.querySelectorAll('[data-testid^="pictogramGroup:"]').length;
+      const tiles = document.querySelectorAll('[data-testid^="pictogramTile:"]').length;
+      if (groups === 11 && tiles >= 11) resolve(performance.now() - window.benchStart);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`) as Promise<number>;
 }
 
 /** From the release of a touch on the first tile until the speech port is called with its text. */
 async function touchToSpeech(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      mirvexTestHandle: { useFake(port: string): void; records(port: string): unknown[][] };
-      benchReached: Promise<number>;
-    };
-    w.mirvexTestHandle.useFake('speech');
-    const before = w.mirvexTestHandle.records('speech').length;
-    const tile = document.querySelector('[data-testid^="pictogramTile:"]')!;
+  await page.evaluate(`(() => {
+    const handle = window.mirvexTestHandle;
+    handle.useFake('speech');
+    const before = handle.records('speech').length;
+    const tile = document.querySelector('[data-testid^="pictogramTile:"]');
     let start = 0;
     tile.addEventListener('pointerup', () => (start = performance.now()), { capture: true, once: true });
     // Polled on message turns, which leave the page's own work to run in between.
-    w.benchReached = new Promise<number>((resolve) => {
+    window.benchReached = new Promise((resolve) => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        const calls = w.mirvexTestHandle.records('speech');
-        if (start > 0 && calls.slice(before).some(([operation]) => operation === 'speak')) {
-          resolve(performance.now() - start);
-        } else channel.port2.postMessage(null);
+        const calls = handle.records('speech');
+        if (start > 0 && calls.slice(before).some((call) => call[0] === 'speak')) resolve(performance.now() - start);
+        else channel.port2.postMessage(null);
       };
       channel.port2.postMessage(null);
     });
-  });
+  })()`);
   await page.locator('[data-testid^="pictogramTile:"]').first().click();
-  return page.evaluate(() => (window as unknown as { benchReached: Promise<number> }).benchReached);
+  return page.evaluate('window.benchReached') as Promise<number>;
 }
 
 /** Long tasks while the board is scrolled to its end and back by the wheel. */
 async function scrollLongTasks(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchLongTasks: number[] };
-    w.benchLongTasks = [];
+  await page.evaluate(`(() => {
+    window.benchLongTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.benchLongTasks.push(entry.duration);
+      for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: false });
-  });
+  })()`);
   await page.mouse.move(180, 400);
   for (const direction of [1, -1]) {
     for (let i = 0; i < 20; i++) {
@@ -134,7 +122,7 @@ async function scrollLongTasks(page: Page): Promise<number[]> {
     }
   }
   await page.waitForTimeout(300);
-  return page.evaluate(() => (window as unknown as { benchLongTasks: number[] }).benchLongTasks);
+  return page.evaluate('window.benchLongTasks') as Promise<number[]>;
 }
 
 if (!chromiumPath) {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { Browser } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { testHandle } from './support/test-handle';
 
 describeBrowser('web build', () => {
   let browser: Browser;
@@ -28,9 +29,14 @@ describeBrowser('web build', () => {
   });
 
   it('leads home, not to an empty page, on the way back from a page opened by its URL', async () => {
-    // Opened without arguments this page has no side menu, so its header offers the way back.
-    const { page, errors } = await openPhonePage(browser, '/config-child-users');
-    await page.getByTestId('page:/config-child-users').waitFor({ state: 'visible' });
+    // This page has no side menu, so its header offers the way back; it draws for a stored user only.
+    const { page, errors } = await openPhonePage(browser);
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await testHandle.putRecords(page, 'users', [
+      { name: 'Ana', email: 'ana@example.com', current: true, userBusiness: { enabled: true } },
+    ]);
+    await page.goto(appUrl('/configs-business'));
+    await page.getByTestId('page:/configs-business').waitFor({ state: 'visible' });
     await page.getByTestId('backButton').click();
     await page.getByTestId('page:/home').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/home');

@@ -47,6 +47,23 @@ describeBrowser('web bundle', () => {
     expect(scripts.filter((name) => /^(es|fr|pt)-/.test(name))).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it('leaves the side menu and the database engine out of the first page, and fetches the menu on opening', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(path.basename(new URL(request.url()).pathname));
+    });
+    await page.reload();
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const fetched = (prefix: string) => scripts.some((name) => name.startsWith(prefix));
+    expect(fetched('mirvex-drawer-')).toBe(false);
+    expect(fetched('database-')).toBe(false);
+    await page.getByTestId('menuButton').click();
+    await page.getByTestId('mirvexDrawer').last().waitFor({ state: 'visible' });
+    expect(fetched('mirvex-drawer-')).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('a plain web export after the test build', () => {

@@ -5,7 +5,7 @@ import { CloudMessagingClient } from './platform/cloud-messaging/cloud-messaging
 import { MemoryCloudMessaging } from './platform/cloud-messaging/cloud-messaging-memory';
 import { FakeDeviceLocale } from './platform/device-locale/device-locale-fake';
 import { configureMessaging } from './push-messages';
-import { drawerWidth } from './widgets/mirvex-drawer';
+import { drawerWidth } from './widgets/drawer-width';
 
 describe('locale resolution', () => {
   beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer';
+type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'urlLauncher' | 'cloud';
 type RecordKind =
   'users' | 'favorites' | 'shortcutGroups' | 'shortcuts' | 'defaultBoards' | 'pictogramGroups' | 'pictograms';
 
@@ -10,6 +10,7 @@ interface Handle {
   records(port: string): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
   display(settings: { theme?: string; pictogramSize?: string }): void;
+  seedCloud(documents: { path: string[]; data: Json }[]): void;
 }
 
 /** The test build's `window.mirvexTestHandle`, driven from the test's side. */
@@ -44,5 +45,11 @@ export const testHandle = {
     page.evaluate(
       (shown) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.display(shown),
       settings,
+    ),
+
+  seedCloud: (page: Page, documents: { path: string[]; data: Json }[]) =>
+    page.evaluate(
+      (seeded) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.seedCloud(seeded),
+      documents,
     ),
 };

@@ -1,6 +1,7 @@
 /**
  * Renders the app's own pictures: the header wordmarks, the menu's app icons, the default profile
- * picture, the health page's symbol, and the launcher icon and splash of app.json.
+ * picture, the health page's symbol, the information and social pages' pictures (community-pictures.ts),
+ * and the launcher icon and splash of app.json.
  *
  *   npx tsx scripts/app-images/build.ts
  */
@@ -9,6 +10,7 @@ import path from 'node:path';
 
 import { encodeIndexedPng } from '../imaging/png';
 import { renderSvg, TEXT_FONT } from '../imaging/render-svg';
+import { communityDrawings } from './community-pictures';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -98,6 +100,10 @@ async function main(): Promise<void> {
   writePng('assets/images/dark_icon.png', squareIcon(512, DARK, '#cccccc', 0.7), 512);
   writePng('assets/images/oms.png', healthSymbol(), 256);
   await writeJpeg('assets/images/default_profile_picture.jpg', profilePicture(), 512);
+  for (const drawing of communityDrawings({ mark, svg, placed, blue: BLUE, dark: DARK })) {
+    if (drawing.file.endsWith('.jpg')) await writeJpeg(drawing.file, drawing.svg, drawing.width);
+    else writePng(drawing.file, drawing.svg, drawing.width);
+  }
 
   // Launcher icon (opaque for iOS), Android's adaptive foreground inside its safe circle, splash mark.
   writePng('assets/icon.png', squareIcon(1024, BLUE, '#ffffff', 0.68), 1024);

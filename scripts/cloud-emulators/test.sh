@@ -5,7 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
-inner="scripts/cloud-emulators/with-emulators.sh bash -c 'npx jest -c scripts/cloud-emulators/jest.config.js $* && MIRVEX_WEB_DIST=dist-cloud npx jest -c e2e/jest.config.js e2e/cloud.e2e.ts'"
+inner="scripts/cloud-emulators/with-emulators.sh bash -c 'npx jest -c scripts/cloud-emulators/jest.config.js $* && MIRVEX_WEB_DIST=dist-cloud npx jest -c e2e/jest.config.js e2e/cloud'"
 if [ "${CLOUD_EMULATORS_NO_NAMESPACE:-}" = "1" ]; then
   exec bash -c "$inner"
 fi

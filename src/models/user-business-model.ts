@@ -113,6 +113,24 @@ export class UserBusinessModel extends BaseModel {
     };
   }
 
+  /** A new business part with another list of child users (`copy` keeps the list); the rest is kept. */
+  withChildUsers(childUsers: SimpleUserModel[]): UserBusinessModel {
+    return new UserBusinessModel({
+      enabled: this.enabled,
+      role: this.role ?? null,
+      resetAtInactivity: this.resetAtInactivity,
+      listenDirectly: this.listenDirectly,
+      chatAssistance: this.chatAssistance,
+      lastConnection: this.lastConnection,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      key: this.key,
+      organizationId: this.organizationId,
+      childUsers,
+      userTimeRecords: this.userTimeRecords,
+    });
+  }
+
   /** Only the switches, the last connection and the usage records change; the rest is always kept. */
   copy(changes: UserBusinessChanges = {}): UserBusinessModel {
     return new UserBusinessModel({

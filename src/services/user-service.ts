@@ -17,8 +17,6 @@ import { OrganizationRepository } from '../repositories/organization-repository'
 import { PictogramRepository } from '../repositories/pictogram-repository';
 import { UserRepository } from '../repositories/user-repository';
 import { FileUtil } from '../utils/file-util';
-import { populateAssetPictograms } from '../utils/populate-pictograms-util';
-import { populateShortcuts } from '../utils/populate-shortcuts-util';
 import { unawaited } from '../utils/unawaited';
 import { uuidV1 } from '../utils/uuid-v1';
 import { AnalyticsService } from './analytics-service';
@@ -271,6 +269,11 @@ export class UserService {
    */
   private async _populateUser(user: UserModel): Promise<void> {
     try {
+      // The default boards' content is fetched only when a user is created with them.
+      const [{ populateAssetPictograms }, { populateShortcuts }] = await Promise.all([
+        import('../utils/populate-pictograms-util'),
+        import('../utils/populate-shortcuts-util'),
+      ]);
       await populateAssetPictograms(user, { withPositions: true });
       await populateShortcuts(user, Date.now, { withPositions: true });
     } catch (error) {

@@ -2,6 +2,7 @@ import { Platform, type ImageSourcePropType } from 'react-native';
 
 import { adapter } from '../platform/adapters';
 import { fileSystemAdapter } from '../platform/file-system/file-system-adapter';
+import { pictureCacheAdapter } from '../platform/picture-cache/picture-cache-adapter';
 
 /** The picture type by its first bytes: stored names can say ".jpg" for PNG data. */
 export function imageMimeType(bytes: Uint8Array): string {
@@ -22,7 +23,11 @@ function base64(bytes: Uint8Array): string {
 
 /** An image source for a file of the app's file system; the browser keeps files where no URL reaches. */
 export async function fileImageSource(path: string): Promise<ImageSourcePropType> {
-  if (Platform.OS !== 'web') return { uri: path.startsWith('file://') ? path : `file://${path}` };
+  if (Platform.OS !== 'web') {
+    return {
+      uri: adapter(pictureCacheAdapter).addressOf(path.startsWith('file://') ? path : `file://${path}`),
+    };
+  }
   const bytes = await adapter(fileSystemAdapter).readBytes(path);
   return { uri: `data:${imageMimeType(bytes)};base64,${base64(bytes)}` };
 }

@@ -27,6 +27,7 @@ import { NavigatorUtil } from '../navigation/navigator-util';
 import type { RouteName } from '../navigation/route-names';
 import { FacebookAudienceService } from '../services/facebook-audience-service';
 import { FileUtil } from '../utils/file-util';
+import { profilePictureName } from '../utils/profile-picture';
 import { unawaited } from '../utils/unawaited';
 import { useBloc, useBlocState } from './bloc-provider';
 import { CustomIcon } from './custom-icon';
@@ -40,11 +41,6 @@ const DEFAULT_PROFILE_PICTURE = require('../../assets/images/default_profile_pic
 const DARK_ICON = require('../../assets/images/dark_icon.png');
 const WHITE_ICON = require('../../assets/images/white_icon.png');
 const HEALTH_PICTURE = require('../../assets/images/oms.png');
-
-/** The menu's width: 0.85 of the screen, at most 350 on iOS and 500 elsewhere. */
-export function drawerWidth(screenWidth: number, platform: string): number {
-  return Math.min(screenWidth * 0.85, platform === 'ios' ? 350 : 500);
-}
 
 type EntryIcon = { codePoint: number } | { material: IconName } | 'health';
 
@@ -86,7 +82,7 @@ interface ProfilePicture {
 /** The stored profile picture of an online user, or null when there is none. */
 async function profilePicture(user: UserModel): Promise<ImageSourcePropType | null> {
   if (!user.firebaseUuid) return null;
-  const file = await FileUtil.read(user.firebaseUuid);
+  const file = await FileUtil.read(profilePictureName(user));
   return (await file.exists()) ? fileImageSource(file.path) : null;
 }
 

@@ -1,6 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -22,12 +31,15 @@ import { useCrashReport } from './crash-guard';
 import { ErrorBoundary } from './error-box';
 import { MirvexIcon } from './icons/mirvex-icon';
 import { useLocalization } from './localization-provider';
-import { drawerWidth, MirvexDrawer } from './mirvex-drawer';
+import { drawerWidth } from './drawer-width';
 import type { Flushbar } from './overlays/flushbar';
 import { FlushbarUtil } from './overlays/flushbar-util';
 import { SideDrawer } from './side-drawer';
 import { ToolkitColors } from './toolkit-colors';
 import { useDisplaySettings } from './use-display-settings';
+
+// The menu's contents are fetched when it first opens: a page's first frame draws none of them.
+const MirvexDrawer = lazy(() => import('./mirvex-drawer').then((m) => ({ default: m.MirvexDrawer })));
 
 const BLUE_HEADER = require('../../assets/images/blue_header.png');
 const WHITE_HEADER = require('../../assets/images/white_header.png');
@@ -137,7 +149,11 @@ export function MirvexScaffold({
   if (!showDrawer) return page;
   return (
     <SideDrawer
-      drawer={<MirvexDrawer onClose={closeDrawer} />}
+      drawer={
+        <Suspense fallback={null}>
+          <MirvexDrawer onClose={closeDrawer} />
+        </Suspense>
+      }
       onClose={closeDrawer}
       onOpen={openDrawer}
       open={drawerOpen}

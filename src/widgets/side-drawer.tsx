@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { Animated } from './animation/animated';
 
 export interface SideDrawerProps {
   open: boolean;

@@ -21,6 +21,10 @@ export const ToolkitColors = {
   get pageBackground(): number {
     return pageBackgroundOf(MirvexColors.theme.brightness);
   },
+  /** A divider line between the rows of a list. */
+  get divider(): number {
+    return MirvexColors.theme.brightness === 'dark' ? 0x1fffffff : 0x1f000000;
+  },
   /** The default barrier behind a dialog. */
   barrier: 0x8a000000,
 } as const;

@@ -4,7 +4,11 @@ import { Bloc } from '../bloc';
 import type { AuthenticationEvent } from './authentication-event';
 import { type AuthenticationState, Uninitialized } from './authentication-state';
 
-/** The root authentication container; it stays `Uninitialized`, its handlers come with the sign-in pages. */
+/**
+ * One of the app root's containers. No code sends it an event and no page reads it: it stays
+ * `Uninitialized` for the whole run, since the user container and the preference "online" decide whether
+ * the device has a signed-in account.
+ */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   protected readonly authRepository: AuthRepository;
 

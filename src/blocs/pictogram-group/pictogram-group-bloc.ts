@@ -158,7 +158,12 @@ export class PictogramGroupBloc extends Bloc<PictogramGroupEvent, PictogramGroup
   ): AsyncGenerator<PictogramGroupState> {
     const user = event.currentUser ?? (await this.userDao.findCurrent());
     const total = PictogramUtil.getTotalPictograms(event.pictogramGroups);
-    if (event.pictogramGroups.length === 0) return;
+    if (event.pictogramGroups.length === 0) {
+      // An organization that shares no boards has been imported all the same: without its date, every
+      // start would find it newer and import the account again.
+      await storeOrganizationDate(event);
+      return;
+    }
 
     const outcome: { summary?: PictogramImportSummary } = {};
     let progress = 0;
@@ -177,13 +182,17 @@ export class PictogramGroupBloc extends Bloc<PictogramGroupEvent, PictogramGroup
     }
 
     const completed = !failed && progress === total;
-    const updatedAt = event.completeOrganizationDTO?.organization.updatedAt;
-    if (completed && updatedAt) {
-      const preferences = await obtainPreferences();
-      unawaited(preferences.setString(UPDATED_AT_ORGANIZATION_PREFERENCE, updatedAt.toIsoString()));
-    }
+    if (completed) await storeOrganizationDate(event);
     if (completed && (outcome.summary?.missingFiles ?? 0) === 0) return;
     yield new PictogramGroupsSyncFailed(progress, total);
     yield* this._mapLoadPictogramGroupsFromCurrentUserToState();
   }
+}
+
+/** The organization's date, once the import of its boards has ended; an organization without one writes nothing. */
+async function storeOrganizationDate(event: SyncPictogramGroupsEvent): Promise<void> {
+  const updatedAt = event.completeOrganizationDTO?.organization.updatedAt;
+  if (!updatedAt) return;
+  const preferences = await obtainPreferences();
+  unawaited(preferences.setString(UPDATED_AT_ORGANIZATION_PREFERENCE, updatedAt.toIsoString()));
 }

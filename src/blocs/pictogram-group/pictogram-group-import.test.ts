@@ -131,14 +131,16 @@ it('ends an import that fails half-way in the loaded groups, with the failure re
   expect(await updatedAtOrganization()).toBeUndefined();
 });
 
-it('publishes nothing and stores no date for an empty list of groups', async () => {
+it('publishes nothing for an empty list of groups, and stores the date of an organization that shares none', async () => {
   await signedIn([]);
+  const updatedAt = DateTime.local(2024, 5, 3);
   const states = await publishedFor(
     new PictogramGroupBloc(),
-    new SyncPictogramGroupsEvent([], { completeOrganizationDTO: organization(DateTime.local(2024, 5, 3)) }),
+    new SyncPictogramGroupsEvent([], { completeOrganizationDTO: organization(updatedAt) }),
   );
   expect(states).toEqual([]);
-  expect(await updatedAtOrganization()).toBeUndefined();
+  // Else every start would find the organization newer and import the account again.
+  expect(await updatedAtOrganization()).toBe(updatedAt.toIsoString());
 });
 
 it('loads at the first count for groups without pictograms, and stores the date once the import has ended', async () => {

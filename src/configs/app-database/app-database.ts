@@ -2,7 +2,7 @@ import { adapter } from '../../platform/adapters';
 import { databaseLockAdapter } from '../../platform/database-lock/database-lock-adapter';
 import { type DatabaseLockHold, DatabaseTakenError } from '../../platform/database-lock/database-lock-port';
 import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
-import { Database } from './database';
+import type { Database } from './database';
 
 export const DATABASE_FILE_NAME = 'mirvex.db';
 
@@ -78,6 +78,8 @@ export class AppDatabase {
     this._hold = hold;
     const fs = adapter(fileSystemAdapter);
     const directory = await fs.documentsDirectory();
+    // The engine is fetched with the first data access, not with the app's first frame.
+    const { Database } = await import('./database');
     return Database.open({
       fileSystem: fs,
       directory,

@@ -1,9 +1,5 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 import { navigatorKey } from '../../navigation/navigator-util';
@@ -12,12 +8,13 @@ import { ROUTE_NAMES, SPLASH_SCREEN, UNNAMED_SCREEN } from '../../navigation/rou
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { OverlayHost } from '../../widgets/overlays/overlay-host';
 import { getRoute } from './route-table';
+import { createStackNavigator } from './stack-navigator';
 import { testPage, testRouteNames } from './test-routes';
 
 type Params = Record<string, RouteParams | undefined>;
 type ScreenProps = NativeStackScreenProps<Params>;
 
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createStackNavigator<Params>();
 
 /** A wrapper every screen goes through: error boundary, frame, whatever the app root puts around pages. */
 export type ScreenWrapper = ComponentType<{ routeName: string; children: ReactElement }>;

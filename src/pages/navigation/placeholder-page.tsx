@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
-import { usePageArgument } from '../../navigation/navigator-util';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 
@@ -36,19 +35,6 @@ export function PlaceholderPage({ pageName, routeName, args, showDrawer = true }
       }
       resizeForKeyboard
       showAppBar
-      showDrawer={showDrawer}
-    />
-  );
-}
-
-/** "/config-child-users": has the side menu only when the caller asks for it. */
-export function ConfigChildUsersPlaceholder() {
-  const showDrawer = usePageArgument<boolean>('showDrawer', false) === true;
-  return (
-    <PlaceholderPage
-      args={{ showDrawer: String(showDrawer) }}
-      pageName="ConfigChildUsers"
-      routeName="/config-child-users"
       showDrawer={showDrawer}
     />
   );

@@ -77,19 +77,6 @@ describe('the route table', () => {
     }
   });
 
-  it.each([
-    [undefined, false],
-    [{}, false],
-    [{ showDrawer: null }, false],
-    [{ showDrawer: true }, true],
-  ])('opens the child users page with %j as showDrawer %s', async (args, showDrawer) => {
-    const page = await open('/config-child-users', args);
-    expect(page.getByTestId('pageArgument:showDrawer')).toHaveTextContent(`showDrawer: ${showDrawer}`);
-    // The page's own frame: its side menu only when asked for.
-    expect(screen.queryByTestId('menuButton') !== null).toBe(showDrawer);
-    expect(screen.queryByTestId('backButton') !== null).toBe(!showDrawer);
-  });
-
   it('has no page for a name outside the table, compared exactly', () => {
     expect(getRoute('/HOME', undefined)).toBeUndefined();
     expect(getRoute('/forget-password', undefined)).toBeUndefined();

@@ -29,8 +29,37 @@ const ShortcutGroupsPage = lazyPage(() =>
   import('../shortcut-lists/shortcut-groups-page').then((m) => m.ShortcutGroupsPage),
 );
 const ShortcutsPage = lazyPage(() => import('../shortcut-lists/shortcuts-page').then((m) => m.ShortcutsPage));
+const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
+const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
+const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
+const PatreonPage = lazyPage(() => import('../patreon/patreon-page').then((m) => m.PatreonPage));
+const UserBusinessAddMemberPage = lazyPage(() =>
+  import('../user-business/user-business-add-member-page').then((m) => m.UserBusinessAddMemberPage),
+);
+const UserBusinessChildAddList = lazyPage(() =>
+  import('../user-business/user-business-child-add-list').then((m) => m.UserBusinessChildAddList),
+);
+const SocialPage = lazyPage(() => import('../social/social-page').then((m) => m.SocialPage));
+const SocialGroupPage = lazyPage(() => import('../social/social-group-page').then((m) => m.SocialGroupPage));
+const SocialCreateGroupPage = lazyPage(() =>
+  import('../social/social-create-group-page').then((m) => m.SocialCreateGroupPage),
+);
+const SocialGroupOptionsPage = lazyPage(() =>
+  import('../social/social-group-options-page').then((m) => m.SocialGroupOptionsPage),
+);
+const SocialGroupAddMemberPage = lazyPage(() =>
+  import('../social/social-group-add-member-page').then((m) => m.SocialGroupAddMemberPage),
+);
+const SocialGroupInvitationPage = lazyPage(() =>
+  import('../social/social-group-invitation-page').then((m) => m.SocialGroupInvitationPage),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
-const ConfigChildUsersPlaceholder = lazyPage(() => placeholders().then((m) => m.ConfigChildUsersPlaceholder));
+const ConfigBusinessPage = lazyPage(() =>
+  import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
+);
+const ConfigChildUsers = lazyPage(() =>
+  import('../configs/config-child-users').then((m) => m.ConfigChildUsers),
+);
 
 /** Until a page is built, its route shows the page's name in the app's frame. */
 function placeholder(pageName: string): PageBuilder {
@@ -55,14 +84,14 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/grid-shortcuts': () => <GridShortcutsPage />,
   '/pictograms': () => <PictogramsPage />,
   '/grid-pictograms': () => <GridPictogramsPage />,
-  '/social': placeholder('SocialPage'),
-  '/social-create-group': placeholder('SocialCreateGroupPage'),
-  '/social-group': placeholder('SocialGroupPage'),
-  '/social-group-options': placeholder('SocialGroupOptionsPage'),
-  '/social-group-add-member': placeholder('SocialGroupAddMemberPage'),
-  '/social-group-invitation': placeholder('SocialGroupInvitationPage'),
-  '/about': placeholder('AboutPage'),
-  '/covid': placeholder('CovidPage'),
+  '/social': () => <SocialPage />,
+  '/social-create-group': () => <SocialCreateGroupPage />,
+  '/social-group': () => <SocialGroupPage />,
+  '/social-group-options': () => <SocialGroupOptionsPage />,
+  '/social-group-add-member': () => <SocialGroupAddMemberPage />,
+  '/social-group-invitation': () => <SocialGroupInvitationPage />,
+  '/about': () => <AboutPage />,
+  '/covid': () => <CovidPage />,
   '/configs': placeholder('ConfigMenuPage'),
   '/configs-general': placeholder('ConfigGeneralPage'),
   '/configs-tts': placeholder('ConfigTtsPage'),
@@ -72,14 +101,14 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
   '/forget_password': placeholder('ForgetPasswordPage'),
-  '/configs-business': placeholder('ConfigBusinessPage'),
-  '/config-child-users': () => <ConfigChildUsersPlaceholder />,
-  '/user-child-add-member': placeholder('UserBusinessAddMemberPage'),
-  '/user-business-child-add-list': placeholder('UserBusinessChildAddList'),
+  '/configs-business': () => <ConfigBusinessPage />,
+  '/config-child-users': () => <ConfigChildUsers />,
+  '/user-child-add-member': () => <UserBusinessAddMemberPage />,
+  '/user-business-child-add-list': () => <UserBusinessChildAddList />,
   '/config-favorite-contacts': placeholder('ConfigFavoriteContacts'),
   '/config-add-favorite-contact': placeholder('ConfigAddFavoriteContact'),
-  '/sponsor': placeholder('SponsorPage'),
-  '/patreon': placeholder('PatreonPage'),
+  '/sponsor': () => <SponsorPage />,
+  '/patreon': () => <PatreonPage />,
 };
 
 /** What a page shows while its code is on the way: the page background, for a moment. */

@@ -1,5 +1,6 @@
 import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
 import { adapter, resetAdapters } from '../../platform/adapters';
+import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
 import { shareAdapter } from '../../platform/share/share-port';
 import { speechAdapter } from '../../platform/speech/speech-adapter';
 import { createTestHandle } from './test-handle';
@@ -44,6 +45,18 @@ describe('the test handle', () => {
     expect(stored.map((m) => [m.uuid, m.message, m.sender?.toString()])).toEqual([
       [keys[0], 'uno', 'ChatMessageModelSender.OWN'],
       [keys[1], 'dos', 'ChatMessageModelSender.OTHER'],
+    ]);
+  });
+
+  it('seeds cloud documents that the app then reads, in place of its own cloud, and records its writes', async () => {
+    const handle = createTestHandle();
+    const cloud = adapter(cloudDocumentsAdapter);
+    await expect(cloud.get(['users', 'u1'])).rejects.toMatchObject({ code: 'unavailable' });
+    handle.seedCloud([{ path: ['users', 'u1'], data: { name: 'Ana', userBusiness: { role: 'ADMIN' } } }]);
+    expect((await cloud.get(['users', 'u1'])).data).toEqual({ name: 'Ana', userBusiness: { role: 'ADMIN' } });
+    await cloud.update(['users', 'u1'], [{ fieldPath: ['name'], value: 'Eva' }]);
+    expect(handle.records('cloud')).toEqual([
+      { kind: 'update', path: 'users/u1', fields: [{ fieldPath: ['name'], value: 'Eva' }] },
     ]);
   });
 });

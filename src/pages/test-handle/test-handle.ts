@@ -1,6 +1,7 @@
 import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexPictogramSize } from '../../configs/mirvex-pictogram-size';
+import { buildSettings } from '../../configs/build-settings';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { PictogramDao } from '../../daos/pictogram-dao';
@@ -16,6 +17,9 @@ import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
 import { type AdapterKey, setAdapter } from '../../platform/adapters';
+import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
+import { MemoryCloudDocuments } from '../../platform/cloud/documents-memory';
+import type { CloudMap } from '../../platform/cloud/documents-port';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
@@ -24,6 +28,8 @@ import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-r
 import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
 import { populateAssetPictograms } from '../../utils/populate-pictograms-util';
 import { populateShortcuts } from '../../utils/populate-shortcuts-util';
+import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
+import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 
 /**
  * The browser tests' way into the test build, as `window.mirvexTestHandle`: it swaps device adapters for
@@ -41,6 +47,11 @@ export interface TestHandle {
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
   /** Draws the app in a colour theme and at a pictogram size, by their codes, as a configuration would. */
   display(settings: { theme?: 'normal' | 'dark'; pictogramSize?: string }): void;
+  /**
+   * Puts each document into the in-memory cloud, which the app reaches from then on in place of its own
+   * (`useFake('cloud')`); `records('cloud')` gives the writes the app made.
+   */
+  seedCloud(documents: { path: string[]; data: CloudMap }[]): void;
 }
 
 interface FakeEntry<P extends object, F extends P> {
@@ -59,6 +70,11 @@ const FAKES = {
     make: () => new RecordingSpeechEngine(),
     records: (engine) => engine.calls,
   }),
+  cloud: fake({
+    key: cloudDocumentsAdapter,
+    make: () => new MemoryCloudDocuments(),
+    records: (documents) => documents.writes,
+  }),
   share: fake({ key: shareAdapter, make: () => new RecordingShare(), records: (share) => share.shared }),
   // Ready at once: the browser tests drive the microphone panel, not the recognizer's start-up.
   speechRecognizer: fake({
@@ -73,6 +89,12 @@ const FAKES = {
       listens: recognizer.listens.length,
       stops: recognizer.stops,
     }),
+  }),
+  // Takes the build's own addresses, and records each one opened.
+  urlLauncher: fake({
+    key: urlLauncherAdapter,
+    make: () => new FakeUrlLauncher(new Set(Object.values(buildSettings()))),
+    records: (launcher) => launcher.launched,
   }),
 };
 
@@ -158,6 +180,11 @@ export function createTestHandle(): TestHandle {
         MirvexColors.theme = theme === 'dark' ? MirvexColorTheme.darkTheme : MirvexColorTheme.normalTheme;
       const size = MirvexPictogramSize.values.find((candidate) => candidate.code === pictogramSize);
       if (size) MirvexPictogramSize.currentPictogramSize = size;
+    },
+    seedCloud(documents) {
+      if (!fakes.has('cloud')) fakes.set('cloud', FAKES.cloud.make());
+      const cloud = fakes.get('cloud') as MemoryCloudDocuments;
+      for (const { path, data } of documents) cloud.seed(path, data);
     },
     async putRecords(kind, records) {
       const write = RECORD_WRITERS[kind];

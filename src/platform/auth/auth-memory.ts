@@ -33,9 +33,13 @@ export class MemoryFirebaseAuth implements FirebaseAuthClient {
   readonly verificationMails: SentMail[] = [];
   readonly resetMails: SentMail[] = [];
 
-  /** An account that exists before the test starts; signed in when `signIn` is true. */
-  addAccount(email: string, password: string, options: { emailVerified?: boolean; signIn?: boolean } = {}) {
-    const stored = this.store(email, password);
+  /** An account that exists before the test starts (under the given uid, if any); signed in when `signIn` is true. */
+  addAccount(
+    email: string,
+    password: string,
+    options: { emailVerified?: boolean; signIn?: boolean; uid?: string } = {},
+  ) {
+    const stored = this.store(email, password, options.uid);
     stored.emailVerified = options.emailVerified ?? false;
     if (options.signIn) this.signedIn = view(stored);
     return view(stored);
@@ -137,9 +141,9 @@ export class MemoryFirebaseAuth implements FirebaseAuthClient {
     return this.signedIn;
   }
 
-  private store(email: string, password: string): StoredAccount {
+  private store(email: string, password: string, uid?: string): StoredAccount {
     const stored: StoredAccount = {
-      uid: `memory-uid-${++this.uidCounter}`,
+      uid: uid ?? `memory-uid-${++this.uidCounter}`,
       email: email.toLowerCase(),
       password,
       emailVerified: false,

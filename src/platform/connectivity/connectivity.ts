@@ -1,26 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
-
+import { BrowserConnectivity, type OnlineWindow } from './connectivity-browser';
 import type { ConnectivityPort } from './connectivity-port';
 
-/** NetInfo, on the device and in the browser. */
-export class NetInfoConnectivity implements ConnectivityPort {
-  async isConnected(): Promise<boolean> {
-    return (await NetInfo.fetch()).isConnected === true;
-  }
-
-  onChange(listener: (connected: boolean) => void): () => void {
-    // NetInfo answers a new subscription with the current state at once; that is not a change.
-    let first = true;
-    return NetInfo.addEventListener((state) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      listener(state.isConnected === true);
-    });
-  }
-}
-
 export function createConnectivity(): ConnectivityPort {
-  return new NetInfoConnectivity();
+  return new BrowserConnectivity(window as OnlineWindow);
 }

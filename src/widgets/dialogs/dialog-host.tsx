@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
+import { Animated } from '../animation/animated';
 import { dialogStack, type DialogEntry, type DialogStack } from './dialog-stack';
 
 export { dialogStack, showDialog, type DialogHandle, type DialogOptions } from './dialog-stack';

@@ -31,6 +31,16 @@ export const ICON_SOURCES = {
   menu: 'material',
   'people-outline': 'material',
   refresh: 'material',
+  // The social-group screens
+  'camera-alt': 'material',
+  'exit-to-app': 'material',
+  'group-add': 'material',
+  'notifications-active': 'material',
+  'notifications-none': 'material',
+  'person-add': 'material',
+  'photo-album': 'material',
+  // The business settings page's child-users entry
+  group: 'material',
   // The pictogram and shortcut boards
   add: 'material',
   'add-circle': 'material',

@@ -1,16 +1,9 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { type LayoutChangeEvent, PanResponder, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
+import { Animated, Easing } from '../animation/animated';
 import { FLUSHBAR_ANIMATION_MS, type Flushbar } from './flushbar';
 
 const WHITE = '#FFFFFF';

@@ -38,8 +38,13 @@ describeOnEmulators('the cloud contract on the emulators', () => {
 
   describeAuthContract('Auth emulator', async () => {
     const device = emulatorApp();
+    // The emulator keeps the mails of accounts deleted by a reset, so each test reads only its own.
+    const before = (await sentMails()).length;
     const mailsOf = async (type: string) =>
-      (await sentMails()).filter((mail) => mail.requestType === type).map((mail) => mail.email);
+      (await sentMails())
+        .slice(before)
+        .filter((mail) => mail.requestType === type)
+        .map((mail) => mail.email);
     return {
       auth: device.auth,
       verificationMailsTo: () => mailsOf('VERIFY_EMAIL'),

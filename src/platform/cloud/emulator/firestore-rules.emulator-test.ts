@@ -118,6 +118,112 @@ describeOnEmulators('firestore.rules on the Firestore emulator', () => {
     });
   });
 
+  describe("an administrator and its organization's users", () => {
+    const child = { uuid: 'child1', email: 'child@example.com' };
+    const other = { uuid: 'child2', email: 'other@example.com' };
+    const admin: CloudMap = {
+      ...normalBusiness,
+      enabled: true,
+      role: 'ADMIN',
+      key: 'ACME',
+      organizationId: 'org1',
+      childUsers: [child, other],
+    };
+    const member: CloudMap = { ...normalBusiness, enabled: true, key: 'ACME', organizationId: 'org1' };
+    const childPath = ['users', child.uuid];
+    const business = (next: CloudValue) => [{ fieldPath: ['userBusiness'], value: next }];
+
+    async function seed(mine: CloudMap, theirs: CloudMap): Promise<void> {
+      await owner.documents.set(['users', device.uid], userDocument(mine));
+      await owner.documents.set(childPath, userDocument(theirs));
+    }
+
+    it.each<[string, 'allowed' | 'denied', CloudMap, CloudMap, boolean]>([
+      ['admin and child of one organization', 'allowed', admin, member, true],
+      ['a child of another organization', 'denied', admin, { ...member, organizationId: 'org2' }, true],
+      ['a NORMAL role', 'denied', { ...admin, role: 'NORMAL' }, member, true],
+      ['a disabled business', 'denied', { ...admin, enabled: false }, member, true],
+      ['a child without organization', 'denied', admin, { ...member, organizationId: null }, true],
+      [
+        'both without organization',
+        'denied',
+        { ...admin, organizationId: '' },
+        { ...member, organizationId: '' },
+        true,
+      ],
+      ['a signed-out device', 'denied', admin, member, false],
+    ])(
+      "%s: reading and updating the child's document is %s",
+      async (_case, expected, mine, theirs, signedIn) => {
+        await seed(mine, theirs);
+        const documents = signedIn ? db : emulatorApp().documents;
+        expect(await outcome(documents.get(childPath))).toBe(expected);
+        expect(await outcome(documents.update(childPath, [{ fieldPath: ['name'], value: 'Eva' }]))).toBe(
+          expected,
+        );
+        expect(
+          await outcome(
+            documents.update(childPath, [{ fieldPath: ['pictogramGroups', 'g1'], value: { title: 'x' } }]),
+          ),
+        ).toBe(expected);
+      },
+    );
+
+    it.each<[string, CloudMap]>([
+      ['role', { ...member, role: 'ADMIN' }],
+      ['organization', { ...member, organizationId: 'org2' }],
+      ['key', { ...member, key: 'OTHER' }],
+      ['business switch', { ...member, enabled: false }],
+      ['children', { ...member, childUsers: [child] }],
+      ['whole business part, removed', null as unknown as CloudMap],
+    ])("refuses the admin changing the child's %s", async (_case, next) => {
+      await seed(admin, member);
+      expect(await outcome(db.update(childPath, business(next)))).toBe('denied');
+      expect(await outcome(db.update(childPath, business({ ...member, chatAssistance: true })))).toBe(
+        'allowed',
+      );
+    });
+
+    it('reads a missing document as none for an admin only', async () => {
+      await owner.documents.set(['users', device.uid], userDocument(admin));
+      expect((await db.get(['users', 'nobody'])).data).toBeNull();
+      await owner.documents.set(['users', device.uid], userDocument({ ...admin, role: 'NORMAL' }));
+      expect(await outcome(db.get(['users', 'nobody']))).toBe('denied');
+    });
+
+    it.each<[string, 'allowed' | 'denied', 'own' | 'nested', CloudValue]>([
+      ['shortens its own children', 'allowed', 'own', [other]],
+      ['empties its own children', 'allowed', 'own', []],
+      ['lengthens its own children', 'denied', 'own', [child, other, { uuid: 'x', email: 'x@example.com' }]],
+      [
+        'swaps a child of its own for a new one',
+        'denied',
+        'own',
+        [child, { uuid: 'x', email: 'x@example.com' }],
+      ],
+      ["shortens a controlled admin's children", 'allowed', 'nested', [child]],
+      [
+        "lengthens a controlled admin's children",
+        'denied',
+        'nested',
+        [child, other, { uuid: 'y', email: 'y@example.com' }],
+      ],
+    ])('an admin that %s: %s', async (_case, expected, whose, childUsers) => {
+      const nested: CloudMap = { ...admin, childUsers: [child, other] };
+      await seed(admin, nested);
+      const path = whose === 'own' ? ['users', device.uid] : childPath;
+      const current = whose === 'own' ? admin : nested;
+      expect(await outcome(db.update(path, business({ ...current, childUsers })))).toBe(expected);
+    });
+
+    it('refuses a NORMAL user shortening its own children', async () => {
+      await owner.documents.set(['users', device.uid], userDocument({ ...member, childUsers: [child] }));
+      expect(await outcome(db.update(['users', device.uid], business({ ...member, childUsers: [] })))).toBe(
+        'denied',
+      );
+    });
+  });
+
   it("keeps another user's document and tokens closed, and one's own closed to a signed-out device", async () => {
     const other = await signedInApp();
     await other.documents.set(['users', other.uid], userDocument(normalBusiness));

@@ -1,0 +1,202 @@
+import { locator } from '../../configs/service-registry';
+import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
+import { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
+import { UserService } from '../../services/user-service';
+import {
+  type AccountFixture,
+  openAccountFixture,
+  ORGANIZATION_ID,
+  quiet,
+  seedOrganization,
+  writeAccount,
+} from '../../test-support/account-testing';
+import { publishedFor } from '../../test-support/board-testing';
+import { ACCOUNT_UID, accountUser } from '../../test-support/cloud-account-fixture';
+import { DateTime } from '../../utils/date-time';
+import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../organization-groups';
+import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
+import { PictogramGroupsSyncing } from '../pictogram-group/pictogram-group-state';
+import { CheckIfShouldSyncEvent, SyncCurrentUserEvent } from './user-event';
+import type { UserState } from './user-state';
+
+let fx: AccountFixture;
+
+beforeEach(async () => {
+  fx = await openAccountFixture({ preferences: { online: true } });
+});
+
+afterEach(async () => {
+  await fx.remove();
+});
+
+const names = (states: UserState[]) => states.map(String);
+const usingOrganizationDocuments = async () =>
+  (await obtainPreferences()).getBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE);
+const updatedAtOrganization = async () =>
+  (await obtainPreferences()).getString(UPDATED_AT_ORGANIZATION_PREFERENCE);
+const ORGANIZATION_DATE = DateTime.local(2024, 5, 2, 12, 0);
+
+/** The account imported on this device, as a sign-in leaves it (dates equal on both sides). */
+async function importedAccount(options: { business?: boolean } = {}): Promise<CompleteUserDTO> {
+  const dto = await writeAccount(fx, accountUser({ businessEnabled: options.business }));
+  await locator.get(UserService).initializeFirebaseCompleteUser(dto);
+  return dto;
+}
+
+/** A change made on another device: the cloud document's name and modification date move on. */
+function changedElsewhere(updatedAt = DateTime.local(2024, 5, 1, 9, 1)): void {
+  const document = fx.documents.peek(['users', ACCOUNT_UID])!;
+  fx.documents.seed(['users', ACCOUNT_UID], {
+    ...document,
+    name: 'Ana (tablet)',
+    updatedAt: updatedAt.toJSON(),
+  });
+}
+
+const localTitles = async () => (await fx.pictogramGroups.getAll()).map((group) => group.title).sort();
+
+describe('the check', () => {
+  it('finds nothing due while the dates are equal, and publishes nothing either way', async () => {
+    await importedAccount();
+    expect(await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent())).toEqual([]);
+    expect(fx.appState.shouldSync).toBe(false);
+    changedElsewhere();
+    expect(await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent())).toEqual([]);
+    expect(fx.appState.shouldSync).toBe(true);
+    expect(fx.appState.cachedSyncUser!.user.name).toBe('Ana (tablet)');
+    expect(fx.appState.cachedSyncOrganization).toBeUndefined();
+  });
+
+  it('finds an organization never imported due, without storing its date', async () => {
+    await importedAccount({ business: true });
+    seedOrganization(fx, { updatedAt: ORGANIZATION_DATE });
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(true);
+    expect(fx.appState.cachedSyncUser!.user.name).toBe('Ana');
+    expect(fx.appState.cachedSyncOrganization!.organization.firebaseUuid).toBe(ORGANIZATION_ID);
+    expect(await usingOrganizationDocuments()).toBe(true);
+    expect(await updatedAtOrganization()).toBeUndefined();
+  });
+
+  it.each([
+    ['taken over already', ORGANIZATION_DATE, false],
+    ['taken over before its last change', DateTime.local(2024, 5, 2, 11, 59), true],
+  ])('compares an organization %s strictly', async (_case, taken, due) => {
+    await importedAccount({ business: true });
+    seedOrganization(fx, { updatedAt: ORGANIZATION_DATE, pictogramGroups: false });
+    await (await obtainPreferences()).setString(UPDATED_AT_ORGANIZATION_PREFERENCE, taken.toIsoString());
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(due);
+    // An organization that shares no boards leaves the pictures where they are.
+    expect(await usingOrganizationDocuments()).toBeUndefined();
+  });
+
+  it('prints why it cannot decide, and decides nothing', async () => {
+    await importedAccount();
+    await fx.documents.delete(['users', ACCOUNT_UID]);
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(false);
+    expect(fx.printed()).toContain(
+      `error checking if should synchronize user from firebase: Error: User with firebaseUuid ${ACCOUNT_UID} not found`,
+    );
+  });
+});
+
+describe('the synchronisation', () => {
+  it('replaces the local user and boards by the cloud copy, and the pictograms arrive through the shared container', async () => {
+    await importedAccount();
+    await fx.pictogramGroups.insert(new PictogramGroupModel({ userId: 'u', title: 'Solo aquí' }));
+    changedElsewhere();
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    const syncing: number[] = [];
+    fx.pictogramGroupBloc.subscribe((state) => {
+      if (state instanceof PictogramGroupsSyncing) syncing.push(state.progress);
+    });
+    const states = await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    await quiet(fx);
+    expect(names(states)).toEqual(['UserSynchronizing', 'UserLoading', 'CurrentUserLoaded']);
+    expect((await fx.users.findCurrent())!.name).toBe('Ana (tablet)');
+    expect(await localTitles()).toEqual(['Fotos', 'Sentimientos', 'Voces']);
+    expect(syncing).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(fx.printed()).toEqual(
+      expect.arrayContaining(['synchronizing user with firebase', 'user synchronized']),
+    );
+    expect(fx.appState).toMatchObject({
+      shouldSync: false,
+      cachedSyncUser: undefined,
+      cachedSyncOrganization: undefined,
+    });
+  });
+
+  it("imports an organization's pictogram groups in place of the user's, keeping the user's shortcuts", async () => {
+    await importedAccount({ business: true });
+    seedOrganization(fx, { updatedAt: ORGANIZATION_DATE });
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    await quiet(fx);
+    expect(await localTitles()).toEqual(['De la escuela']);
+    expect((await fx.shortcutGroups.getAll()).map((group) => group.title)).toEqual(['Saludos', 'Comida']);
+    expect(await updatedAtOrganization()).toBe(ORGANIZATION_DATE.toIsoString());
+  });
+
+  it('imports a copy given by the remote control without reading the local user first', async () => {
+    const dto = await importedAccount();
+    await fx.users.deleteCurrentUser();
+    fx.appState.cachedSyncUser = dto.copy({ pictogramGroups: [] });
+    const states = await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    expect(names(states)).toEqual(['UserSynchronizing', 'UserLoading', 'CurrentUserLoaded']);
+    expect((await fx.users.findCurrent())!.firebaseUuid).toBe(ACCOUNT_UID);
+  });
+
+  it('keeps the local user and the due copy when the cloud has no document', async () => {
+    await importedAccount();
+    await fx.documents.delete(['users', ACCOUNT_UID]);
+    fx.appState.shouldSync = true;
+    const states = await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    expect(names(states)).toEqual(['UserSynchronizing', 'UserLoading', 'CurrentUserLoaded']);
+    expect(fx.printed()).toContain(
+      `error synchronizing user from firebase: Error: User with firebaseUuid ${ACCOUNT_UID} not found`,
+    );
+    expect((await fx.users.findCurrent())!.firebaseUuid).toBe(ACCOUNT_UID);
+    expect((await fx.shortcutGroups.getAll()).map((group) => group.title)).toEqual(['Saludos', 'Comida']);
+    expect(fx.appState.shouldSync).toBe(true);
+  });
+
+  it("tries an organization's import that failed again at the next check, and not once it has ended", async () => {
+    await importedAccount({ business: true });
+    seedOrganization(fx, { updatedAt: ORGANIZATION_DATE });
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    // The store breaks as the import starts: the organization's group cannot be stored.
+    const stop = fx.pictogramGroupBloc.subscribe((state) => {
+      if (state instanceof PictogramGroupsSyncing && state.progress === 0) fx.failAppends = true;
+    });
+    await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    await quiet(fx);
+    stop();
+    fx.failAppends = false;
+    expect(await localTitles()).toEqual([]);
+    expect(await updatedAtOrganization()).toBeUndefined();
+
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(true);
+    await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    await quiet(fx);
+    expect(await localTitles()).toEqual(['De la escuela']);
+
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(false);
+  });
+
+  it('takes over an organization that shares no boards once, with its empty list imported', async () => {
+    await importedAccount({ business: true });
+    seedOrganization(fx, { updatedAt: ORGANIZATION_DATE, pictogramGroups: false });
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    await quiet(fx);
+    // The organization's empty list is what is imported: the user's own boards are not brought back.
+    expect(await localTitles()).toEqual([]);
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(false);
+  });
+});

@@ -1,0 +1,4 @@
+import { GenerationPictureCache } from './picture-cache';
+import { describePictureCacheContract } from './picture-cache-contract';
+
+describePictureCacheContract('generation', () => new GenerationPictureCache());

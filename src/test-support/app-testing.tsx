@@ -1,0 +1,60 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { OfflineChatMessageBloc } from '../blocs/offline-chat-message/offline-chat-message-bloc';
+import { PictogramGroupBloc } from '../blocs/pictogram-group/pictogram-group-bloc';
+import { UserBloc } from '../blocs/user/user-bloc';
+import { registerServices } from '../configs/dependencies-registrations';
+import { MirvexApp } from '../mirvex-app';
+import { MultiBlocProvider } from '../widgets/bloc-provider';
+import { overlayStore } from '../widgets/overlays/overlay-host';
+import { NavigatorUtil } from '../navigation/navigator-util';
+import type { RouteName } from '../navigation/route-names';
+import { setAdapter } from '../platform/adapters';
+import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
+import { MemoryPreferences } from '../platform/preferences/preferences-memory';
+import { type DaoFixture, openDaoFixture } from './dao-testing';
+import { memoryDevices } from './dependencies-testing';
+import { closeAllDialogs } from './dialog-test-support';
+
+export interface AppFixture {
+  daos: DaoFixture;
+  /** Pushes the route as a link of the app would, and waits for its page. */
+  open(route: RouteName, args?: unknown): Promise<ReturnType<typeof within>>;
+  remove(): Promise<void>;
+}
+
+/**
+ * The whole app in memory, started on the home page: the services on memory devices, a database file in a
+ * temporary directory and the five root containers.
+ */
+export async function renderApp(): Promise<AppFixture> {
+  const daos = await openDaoFixture();
+  setAdapter(preferencesAdapter, new MemoryPreferences());
+  await registerServices(memoryDevices().all);
+  const pictogramGroupBloc = new PictogramGroupBloc();
+  render(
+    <MultiBlocProvider
+      entries={[
+        { create: () => new OfflineChatMessageBloc() },
+        { value: pictogramGroupBloc },
+        { create: () => new UserBloc(pictogramGroupBloc) },
+      ]}
+    >
+      <MirvexApp />
+    </MultiBlocProvider>,
+  );
+  await screen.findByTestId('page:/home');
+  return {
+    daos,
+    async open(route, args) {
+      await act(async () => NavigatorUtil.pushNamed(undefined, route, args));
+      return within((await screen.findAllByTestId(`page:${route}`)).at(-1)!);
+    },
+    async remove() {
+      closeAllDialogs();
+      act(() => overlayStore.clear());
+      setAdapter(preferencesAdapter, null);
+      await daos.remove();
+    },
+  };
+}

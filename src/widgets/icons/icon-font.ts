@@ -1,0 +1,2 @@
+/** The family the icon font is loaded under. */
+export const ICON_FONT_FAMILY = 'MirvexIcons';
