@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
 import Sortable from 'react-native-sortables';
 
 /**
@@ -27,6 +28,16 @@ export function ReorderableColumn<T>({
   onDragStart,
   enabled,
 }: ReorderableColumnProps<T>) {
+  // Out of edit mode nothing moves: plain rows spare the board the library's measuring of every row.
+  if (!enabled) {
+    return (
+      <View>
+        {items.map((item, index) => (
+          <View key={keyOf(item)}>{renderItem(item, index)}</View>
+        ))}
+      </View>
+    );
+  }
   return (
     <Sortable.Grid
       columns={1}
@@ -36,7 +47,6 @@ export function ReorderableColumn<T>({
       onDragStart={() => onDragStart?.()}
       onDragEnd={({ data }) => onDrop(data)}
       customHandle
-      sortEnabled={enabled}
       dragActivationDelay={0}
       hapticsEnabled={false}
       inactiveItemOpacity={1}
