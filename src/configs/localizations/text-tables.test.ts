@@ -386,8 +386,8 @@ function isCapitalised(word: string): boolean {
 }
 
 describe('text tables', () => {
-  it('hold the 306 user-interface keys and the 318 default-content keys, letter for letter', () => {
-    expect(new Set(uiKeys).size).toBe(306);
+  it('hold the 307 user-interface keys and the 318 default-content keys, letter for letter', () => {
+    expect(new Set(uiKeys).size).toBe(307);
     expect(new Set(contentKeys).size).toBe(318);
     expect(pictogramKeys).toHaveLength(307);
     for (const [, table] of TABLES) {
