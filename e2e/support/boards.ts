@@ -44,6 +44,8 @@ export async function idsInOrder(page: Page, prefix: string): Promise<string[]> 
 
 /** Presses on the view, moves by (dx, dy) in small steps after a pause, and lets go. */
 export async function drag(page: Page, view: Locator, dx: number, dy: number, holdMs = 300): Promise<void> {
+  // The rows become draggable when edit mode starts; the library measures them first.
+  await page.waitForTimeout(500);
   const box = (await view.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,6 +1,6 @@
 import type { PictogramBloc } from '../blocs/pictogram/pictogram-bloc';
 import type { PictogramModel } from '../models/pictogram-model';
-import { PlaceholderPage } from './navigation/placeholder-page';
+import { EditorPlaceholder } from './editor-placeholder';
 
 export interface PictogramPageProps {
   pictogramBloc: PictogramBloc;
@@ -12,11 +12,9 @@ export interface PictogramPageProps {
 /** The pictogram editor. Until it is built, the page shows what it was opened with. */
 export function PictogramPage({ groupId, pictogram }: PictogramPageProps) {
   return (
-    <PlaceholderPage
+    <EditorPlaceholder
       args={{ groupId: groupId ?? 'null', pictogram: pictogram.uuid ?? 'new' }}
       pageName="PictogramPage"
-      routeName="pictogram-editor"
-      showDrawer={false}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { ShortcutBloc } from '../blocs/shortcut/shortcut-bloc';
 import type { ShortcutModel } from '../models/shortcut-model';
-import { PlaceholderPage } from './navigation/placeholder-page';
+import { EditorPlaceholder } from './editor-placeholder';
 
 export interface ShortcutPageProps {
   shortcutBloc: ShortcutBloc;
@@ -12,11 +12,9 @@ export interface ShortcutPageProps {
 /** The shortcut editor. Until it is built, the page shows what it was opened with. */
 export function ShortcutPage({ groupId, shortcut }: ShortcutPageProps) {
   return (
-    <PlaceholderPage
+    <EditorPlaceholder
       args={{ groupId: groupId ?? 'null', shortcut: shortcut?.uuid ?? 'new' }}
       pageName="ShortcutPage"
-      routeName="shortcut-editor"
-      showDrawer={false}
     />
   );
 }

@@ -13,7 +13,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { PictogramListView } from '../../widgets/pictogram-list-view/pictogram-list-view';
-import { PlaceholderPage } from '../navigation/placeholder-page';
+import { EditorPlaceholder } from '../editor-placeholder';
 
 export const REORDER_HINT_COUNTER = 'gridPictogramsLongTapToReorderMessageCounter';
 /** The long-press hint is offered during this many first openings. */
@@ -44,19 +44,17 @@ export function GridPictogramsPage() {
     );
   }, []);
 
-  // A reload of the web page loses the containers it was opened with; the boards are one step back.
+  // A reload of the web page loses the containers it was opened with: the page says what it lacks.
   if (!pictogramGroup || !pictogramBloc || !pictogramGroupBloc) {
     const given = (value: unknown) => (value == null ? 'null' : 'given');
     return (
-      <PlaceholderPage
+      <EditorPlaceholder
         args={{
           pictogramGroup: given(pictogramGroup),
           pictogramBloc: given(pictogramBloc),
           pictogramGroupBloc: given(pictogramGroupBloc),
         }}
-        pageName="GridPictogramsPage"
-        routeName="/grid-pictograms"
-        showDrawer={false}
+        pageName="/grid-pictograms"
       />
     );
   }

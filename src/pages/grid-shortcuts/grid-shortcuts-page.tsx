@@ -26,6 +26,7 @@ import {
   useOwnedBloc,
 } from '../../widgets/bloc-provider';
 import { showOrderNotSaved } from '../../widgets/boards/board-messages';
+import { USING_ORGANIZATION_DOCUMENTS } from '../../widgets/boards/board-preferences';
 import { saveDroppedOrder } from '../../widgets/boards/dropped-order';
 import { useBoardBack } from '../../widgets/boards/use-board-back';
 import { CustomFloatingButton } from '../../widgets/custom-floating-button';
@@ -43,7 +44,6 @@ import { ShortcutListView } from '../../widgets/shortcut-list-view/shortcut-list
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { ShortcutGroupDialog } from '../dialogs/shortcut-group-dialog';
 import { YesNoDialog } from '../dialogs/yes-no-dialog';
-import { USING_ORGANIZATION_DOCUMENTS } from '../pictograms/pictograms-page';
 
 export const FIRST_RUN_TUTORIAL_SHORTCUTS = 'firstRunTutorialShortcuts';
 export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;

@@ -28,6 +28,7 @@ import {
   useOwnedBloc,
 } from '../../widgets/bloc-provider';
 import { showOrderNotSaved } from '../../widgets/boards/board-messages';
+import { USING_ORGANIZATION_DOCUMENTS } from '../../widgets/boards/board-preferences';
 import { saveDroppedOrder } from '../../widgets/boards/dropped-order';
 import { FloatingActionMenu, FloatingMenuShade } from '../../widgets/boards/floating-action-menu';
 import { useBoardBack } from '../../widgets/boards/use-board-back';
@@ -49,7 +50,6 @@ import { PictogramGroupRow } from './pictogram-group-row';
 import { pictogramsTutorialSteps } from './pictograms-tutorial';
 
 export const FIRST_RUN_TUTORIAL_PICTOGRAMS = 'firstRunTutorialPictograms';
-export const USING_ORGANIZATION_DOCUMENTS = 'usingOrganizationDocuments';
 /** After the groups are first drawn, before the first-run walkthrough. */
 export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;
 /** After edit mode is left, before the walkthrough that asked for it. */
