@@ -20,3 +20,16 @@ jest.mock('expo-speech-recognition', () => {
     AVAudioSessionCategoryOptions: {},
   };
 });
+// expo-audio patches its native classes as it loads; the audio adapters take their native side as an argument.
+jest.mock('expo-audio', () => {
+  const missing = () => Promise.reject(new Error('No audio device under Node'));
+  return {
+    AudioModule: {},
+    AudioQuality: { HIGH: 96 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    getRecordingPermissionsAsync: missing,
+    createAudioPlayer: () => {
+      throw new Error('No audio player under Node');
+    },
+  };
+});
