@@ -1,4 +1,4 @@
-import type { AudioPlayerPort, SoundPlayer, Unsubscribe } from './audio-player-port';
+import type { SoundPlayerPort, SoundPlayer, Unsubscribe } from './sound-player-port';
 import { Listeners } from './sound-player-listeners';
 
 /** What expo-audio's player reports, in seconds. */
@@ -117,7 +117,7 @@ export class ExpoSoundPlayer implements SoundPlayer {
   }
 }
 
-export class ExpoAudioPlayer implements AudioPlayerPort {
+export class ExpoSoundPlayers implements SoundPlayerPort {
   constructor(private readonly playback: NativePlayback) {}
 
   create(): SoundPlayer {

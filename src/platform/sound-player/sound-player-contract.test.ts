@@ -1,10 +1,10 @@
-import type { SoundPlayer } from './audio-player-port';
-import { describeAudioPlayerContract } from './audio-player-contract';
-import { FakeAudioPlayer, type FakeSoundPlayer } from './audio-player-fake';
-import { ExpoAudioPlayer, type NativePlaybackStatus, type NativePlayer } from './expo-sound-player';
+import type { SoundPlayer } from './sound-player-port';
+import { describeSoundPlayerContract } from './sound-player-contract';
+import { FakeSoundPlayers, type FakeSoundPlayer } from './sound-player-fake';
+import { ExpoSoundPlayers, type NativePlaybackStatus, type NativePlayer } from './expo-sound-player';
 
-describeAudioPlayerContract('fake', () => ({
-  port: new FakeAudioPlayer(),
+describeSoundPlayerContract('fake', () => ({
+  port: new FakeSoundPlayers(),
   playThrough: (player: SoundPlayer, lengthMs: number) => {
     const fake = player as FakeSoundPlayer;
     if (fake.released) return;
@@ -44,9 +44,9 @@ function nativePlayers() {
   };
 }
 
-describeAudioPlayerContract('expo-audio', () => {
+describeSoundPlayerContract('expo-audio', () => {
   const natives = nativePlayers();
-  const port = new ExpoAudioPlayer(natives.playback);
+  const port = new ExpoSoundPlayers(natives.playback);
   return {
     port,
     playThrough: () => {
@@ -64,7 +64,7 @@ describeAudioPlayerContract('expo-audio', () => {
 describe('the expo-audio player', () => {
   it('loads a file once, however often it is set or played', async () => {
     const natives = nativePlayers();
-    const player = new ExpoAudioPlayer(natives.playback).create();
+    const player = new ExpoSoundPlayers(natives.playback).create();
     await player.setSource('/documents/a.wav');
     await player.play('/documents/a.wav');
     await player.play('/documents/b.wav');

@@ -1,7 +1,7 @@
-import type { AudioPlayerPort, SoundPlayer } from './audio-player-port';
+import type { SoundPlayerPort, SoundPlayer } from './sound-player-port';
 
 export interface PlayerSubject {
-  port: AudioPlayerPort;
+  port: SoundPlayerPort;
   /** Makes the device play the player's file of this length to its end, reporting as it goes. */
   playThrough(player: SoundPlayer, lengthMs: number): void;
 }
@@ -9,8 +9,8 @@ export interface PlayerSubject {
 const SOUND = '/documents/pictogram_audio_default.wav';
 
 /** The behaviour every player owes the port, run against each adapter that plays under Node. */
-export function describeAudioPlayerContract(label: string, make: () => PlayerSubject): void {
-  describe(`${label} audio player`, () => {
+export function describeSoundPlayerContract(label: string, make: () => PlayerSubject): void {
+  describe(`${label} sound player`, () => {
     it('reports the length, the positions and the end of a playback', async () => {
       const { port, playThrough } = make();
       const player = port.create();

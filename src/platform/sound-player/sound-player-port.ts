@@ -21,6 +21,6 @@ export interface SoundPlayer {
 }
 
 /** The device's audio output for the app's own sound files. */
-export interface AudioPlayerPort {
+export interface SoundPlayerPort {
   create(): SoundPlayer;
 }

@@ -1,4 +1,4 @@
-import type { AudioPlayerPort, SoundPlayer, Unsubscribe } from './audio-player-port';
+import type { SoundPlayerPort, SoundPlayer, Unsubscribe } from './sound-player-port';
 import { Listeners } from './sound-player-listeners';
 
 export type PlayerCall = [operation: 'setSource' | 'play' | 'pause' | 'stop' | 'release', path?: string];
@@ -57,7 +57,7 @@ export class FakeSoundPlayer implements SoundPlayer {
   }
 }
 
-export class FakeAudioPlayer implements AudioPlayerPort {
+export class FakeSoundPlayers implements SoundPlayerPort {
   readonly players: FakeSoundPlayer[] = [];
 
   create(): SoundPlayer {
