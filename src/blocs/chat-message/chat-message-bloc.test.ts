@@ -18,6 +18,7 @@ import {
   ChatMessagesLoaded,
   ChatMessagesLoading,
 } from './chat-message-state';
+import { recordDroppedErrors } from '../../test-support/dropped-errors';
 
 const message = (text: string, favorite = true, offline = true) =>
   new TextChatMessageModel({
@@ -40,20 +41,17 @@ describe('ChatMessageBloc', () => {
   let log: jest.SpyInstance;
   let crashes: unknown[];
   let published: ChatMessageState[];
-  let errors: jest.SpyInstance;
+  let droppedErrors: ReturnType<typeof recordDroppedErrors>;
 
   beforeEach(async () => {
     fx = await openDaoFixture();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    crashes = [];
-    // A handler failure that the container itself did not catch is printed by the base as dropped.
-    errors = jest.spyOn(console, 'error').mockImplementation((...line: unknown[]) => {
-      if (String(line[0]).includes('dropped an error')) crashes.push(line[1]);
-    });
+    droppedErrors = recordDroppedErrors();
+    crashes = droppedErrors.dropped;
   });
 
   afterEach(async () => {
-    errors.mockRestore();
+    droppedErrors.restore();
     log.mockRestore();
     await fx.remove();
   });

@@ -18,6 +18,7 @@ import {
   ToggleFavoriteChatMessageEvent,
 } from './offline-chat-message-event';
 import { OfflineChatMessageAddedMessage, OfflineChatMessageState } from './offline-chat-message-state';
+import { recordDroppedErrors } from '../../test-support/dropped-errors';
 
 const VERSION_1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -64,20 +65,17 @@ describe('OfflineChatMessageBloc', () => {
   let fx: DaoFixture;
   let log: jest.SpyInstance;
   let crashes: unknown[];
-  let errors: jest.SpyInstance;
+  let droppedErrors: ReturnType<typeof recordDroppedErrors>;
 
   beforeEach(async () => {
     fx = await openDaoFixture();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    crashes = [];
-    // A handler failure that the container itself did not catch is printed by the base as dropped.
-    errors = jest.spyOn(console, 'error').mockImplementation((...line: unknown[]) => {
-      if (String(line[0]).includes('dropped an error')) crashes.push(line[1]);
-    });
+    droppedErrors = recordDroppedErrors();
+    crashes = droppedErrors.dropped;
   });
 
   afterEach(async () => {
-    errors.mockRestore();
+    droppedErrors.restore();
     log.mockRestore();
     await fx.remove();
   });
