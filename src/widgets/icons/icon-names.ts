@@ -38,6 +38,9 @@ export const ICON_SOURCES = {
   'home-outline': 'community',
   'image-multiple-outline': 'community',
   'message-star-outline': 'community',
+  // The pictogram editor's picture and sound buttons
+  'camera-alt': 'material',
+  'fiber-manual-record': 'material',
 } as const satisfies Record<string, IconSource>;
 
 /** Material Icons, or Material Design Icons of the community ("community"). */
