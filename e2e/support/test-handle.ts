@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 type Json = Record<string, unknown>;
-type FakeName = 'speech' | 'share' | 'speechRecognizer';
+type FakeName = 'speech' | 'share' | 'speechRecognizer' | 'audioRecorder' | 'soundPlayer';
 
 interface Handle {
   useFake(port: string): void;
