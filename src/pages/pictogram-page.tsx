@@ -53,13 +53,13 @@ const AUDIO_VERIFICATION_MS = 5000;
 export interface PictogramPageProps {
   /** The row's container; the page sends its save and delete there and never closes it. */
   pictogramBloc: PictogramBloc;
-  groupId: string;
+  groupId: string | undefined;
   /** None, or the row's placeholder without a uuid, for a new pictogram. */
   pictogram?: PictogramModel;
 }
 
 /** A pictogram made new from a group: a picture of the user's own is still to come. */
-function workingPictogram(given: PictogramModel | undefined, groupId: string): PictogramModel {
+function workingPictogram(given: PictogramModel | undefined, groupId: string | undefined): PictogramModel {
   if (given?.uuid !== undefined) return given;
   return new PictogramModel({ groupId, type: PictogramType.STORAGE });
 }

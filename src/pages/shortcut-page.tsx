@@ -25,7 +25,7 @@ import { YesNoDialog } from './dialogs/yes-no-dialog';
 export interface ShortcutPageProps {
   /** The row's container; the page sends its save and delete there and never closes it. */
   shortcutBloc: ShortcutBloc;
-  groupId: string;
+  groupId: string | undefined;
   /** None for a new shortcut. */
   shortcut?: ShortcutModel;
 }

@@ -288,6 +288,7 @@ const UI_KEYS_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
     'error_permission_access_denied',
     'error_mic_availability',
     'error_tts',
+    'error_saving_order',
     'error_offline_register',
     'error_open_in_other_tab',
     'firebase_generic_error',

@@ -18,6 +18,7 @@ const placeholders = () => import('./placeholder-page');
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
 );
+const PictogramsPage = lazyPage(() => import('../pictograms/pictograms-page').then((m) => m.PictogramsPage));
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -44,7 +45,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   // The route's arguments themselves are the uuid of the group to show.
   '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,
   '/grid-shortcuts': placeholder('GridShortcutsPage'),
-  '/pictograms': placeholder('PictogramsPage'),
+  '/pictograms': () => <PictogramsPage />,
   '/grid-pictograms': () => <GridPictogramsPlaceholder />,
   '/social': placeholder('SocialPage'),
   '/social-create-group': placeholder('SocialCreateGroupPage'),

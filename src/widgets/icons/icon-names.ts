@@ -31,6 +31,13 @@ export const ICON_SOURCES = {
   menu: 'material',
   'people-outline': 'material',
   refresh: 'material',
+  // The pictogram and shortcut boards
+  add: 'material',
+  'add-circle': 'material',
+  'drag-handle': 'material',
+  'help-outline': 'material',
+  minimize: 'material',
+  'swap-horizontal-circle': 'material',
   // The side menu's own icons
   'cog-outline': 'community',
   'forum-outline': 'community',

@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { systemTimers, type Timers } from '../../utils/timers';
 import { overlayStore } from './overlay-host';
 import {
@@ -32,7 +34,9 @@ export class TutorialCoachMarkUtil {
     onFinish: () => void,
     targets: readonly TargetFocus[],
   ): TutorialCoachMark {
-    const mark = new TutorialCoachMark(targets, onFinish, TutorialCoachMarkUtil.timers);
+    const mark = new TutorialCoachMark(targets, onFinish, TutorialCoachMarkUtil.timers, () =>
+      Dimensions.get('window'),
+    );
     mark.start((shown) => {
       const entry = overlayStore.insert(() => <TutorialOverlayView mark={shown} />);
       return () => entry.remove();

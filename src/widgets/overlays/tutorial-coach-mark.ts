@@ -41,9 +41,14 @@ export const TUTORIAL_MEASURE_TIMEOUT_MS = 1000;
 
 type Listener = () => void;
 
+/** The window that a step's view must lie in to be highlighted. */
+export type ScreenBounds = () => { width: number; height: number };
+
 /**
  * A walkthrough in progress: which step is highlighted and where its view is. A step whose view is not on
- * screen ends the walkthrough as the skip label does: the finish action runs, then the overlay goes.
+ * screen when its turn comes (not there at all, never measured, or outside the window) is passed over, so
+ * that a board without groups or with a row scrolled away still shows the other steps; after the last
+ * step the finish action runs, then the overlay goes.
  */
 export class TutorialCoachMark {
   private step = 0;
@@ -59,6 +64,7 @@ export class TutorialCoachMark {
     readonly targets: readonly TargetFocus[],
     private readonly onFinish: () => void,
     private readonly timers: Timers = systemTimers,
+    private readonly screen?: ScreenBounds,
   ) {}
 
   get index(): number {
@@ -117,32 +123,55 @@ export class TutorialCoachMark {
 
   private locate(): void {
     const target = this.target;
-    const view = target?.targetKey.current;
-    if (!view) {
+    if (!target) {
       this.finish();
+      return;
+    }
+    const view = target.targetKey.current;
+    if (!view) {
+      this.passOver();
       return;
     }
     const ticket = ++this.measuring;
     this.later(TUTORIAL_MEASURE_TIMEOUT_MS, () => {
-      if (ticket === this.measuring) this.finish();
+      if (ticket === this.measuring) this.passOver();
     });
     try {
       view.measureInWindow((x, y, width, height) => {
         if (ticket !== this.measuring || this.currentPhase === 'finished') return;
         this.measuring += 1;
         this.cancelPending();
-        if (![x, y, width, height].every(Number.isFinite)) {
-          this.finish();
+        const rect = { x, y, width, height };
+        if (![x, y, width, height].every(Number.isFinite) || !this.onScreen(rect)) {
+          this.passOver();
           return;
         }
-        this.rect = { x, y, width, height };
+        this.rect = rect;
         this.setPhase('moving');
         this.later(TUTORIAL_MOVE_MS, () => this.setPhase('shown'));
       });
     } catch (error) {
       console.warn('Tutorial target could not be measured:', error);
-      this.finish();
+      this.passOver();
     }
+  }
+
+  /** The current step's view is not on screen: on to the next step, without its action. */
+  private passOver(): void {
+    if (this.currentPhase === 'finished') return;
+    this.cancelPending();
+    this.measuring += 1;
+    this.step += 1;
+    this.locate();
+  }
+
+  private onScreen(rect: TargetRect): boolean {
+    if (rect.width <= 0 || rect.height <= 0) return false;
+    const screen = this.screen?.();
+    if (!screen) return true;
+    return (
+      rect.x + rect.width > 0 && rect.y + rect.height > 0 && rect.x < screen.width && rect.y < screen.height
+    );
   }
 
   private finish(): void {
