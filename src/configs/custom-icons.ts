@@ -15,6 +15,7 @@ export const CUSTOM_ICONS: readonly CustomIconGlyph[] = [
   { codePoint: 0xe800, glyph: 'gesture-tap-button', meaning: 'shortcuts' },
   { codePoint: 0xe801, glyph: 'forum-outline', meaning: 'offline conversation' },
   { codePoint: 0xe802, glyph: 'cog-outline', meaning: 'settings' },
+  { codePoint: 0xe804, glyph: 'account-voice', meaning: 'speak' },
   { codePoint: 0xe805, glyph: 'home-outline', meaning: 'home' },
   { codePoint: 0xe806, glyph: 'message-star-outline', meaning: 'featured messages' },
   { codePoint: 0xe808, glyph: 'image-multiple-outline', meaning: 'pictograms' },

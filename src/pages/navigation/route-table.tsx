@@ -33,6 +33,7 @@ const OfflineToOnlineRegisterPage = lazyPage(() =>
 const ForgetPasswordPage = lazyPage(() =>
   import('../forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
 );
+const ConfigTtsPage = lazyPage(() => import('../config-tts/config-tts-page').then((m) => m.ConfigTtsPage));
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -72,7 +73,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/covid': placeholder('CovidPage'),
   '/configs': placeholder('ConfigMenuPage'),
   '/configs-general': placeholder('ConfigGeneralPage'),
-  '/configs-tts': placeholder('ConfigTtsPage'),
+  '/configs-tts': () => <ConfigTtsPage />,
   '/configs-chat': placeholder('ConfigChatPage'),
   '/configs-profile': placeholder('ConfigProfilePage'),
   '/configs-speech-recognition': placeholder('ConfigSpeechRecognitionPage'),
