@@ -34,6 +34,9 @@ const ForgetPasswordPage = lazyPage(() =>
   import('../forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
 );
 const ConfigTtsPage = lazyPage(() => import('../config-tts/config-tts-page').then((m) => m.ConfigTtsPage));
+const ConfigProfilePage = lazyPage(() =>
+  import('../config-profile/config-profile-page').then((m) => m.ConfigProfilePage),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -75,7 +78,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/configs-general': placeholder('ConfigGeneralPage'),
   '/configs-tts': () => <ConfigTtsPage />,
   '/configs-chat': placeholder('ConfigChatPage'),
-  '/configs-profile': placeholder('ConfigProfilePage'),
+  '/configs-profile': () => <ConfigProfilePage />,
   '/configs-speech-recognition': placeholder('ConfigSpeechRecognitionPage'),
   '/configs-ios-speech-recognition': placeholder('ConfigIosSpeechRecognitionPage'),
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,

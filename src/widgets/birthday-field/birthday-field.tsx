@@ -36,14 +36,14 @@ export function BirthdayField({
   return (
     <View style={styles.field}>
       <Pressable accessibilityRole="button" onPress={open} testID={testID}>
-        <Text style={[styles.text, style]}>{formatBirthday(value, languageCode)}</Text>
+        <Text style={[styles.text, style]}>{value ? formatBirthday(value, languageCode) : ''}</Text>
       </Pressable>
       {createElement('input', {
         ref: input,
         type: 'date',
         min: toDayText(FIRST_BIRTHDAY),
         max: toDayText(now()),
-        value: toDayText(value),
+        value: value ? toDayText(value) : '',
         'aria-hidden': true,
         tabIndex: -1,
         'data-testid': testID ? `${testID}:input` : undefined,
