@@ -7,6 +7,7 @@ interface Handle {
   useFake(port: string): void;
   records(port: string): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
+  openRoute(name: string): void;
 }
 
 /** The test build's `window.mirvexTestHandle`, driven from the test's side. */
@@ -22,6 +23,12 @@ export const testHandle = {
       (name) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.records(name),
       port,
     ) as Promise<T>,
+
+  openRoute: (page: Page, name: string) =>
+    page.evaluate(
+      (route) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.openRoute(route),
+      name,
+    ),
 
   // No destructuring in page functions: the test's compiler would call helpers the page does not have.
   putRecords: (page: Page, kind: 'users' | 'favorites' | 'shortcutGroups' | 'shortcuts', records: Json[]) =>

@@ -8,6 +8,8 @@ import { TextChatMessageModel } from '../../models/chat-message-model';
 import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
+import { NavigatorUtil } from '../../navigation/navigator-util';
+import type { RouteName } from '../../navigation/route-names';
 import { type AdapterKey, setAdapter } from '../../platform/adapters';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
@@ -30,6 +32,8 @@ export interface TestHandle {
   records(port: FakeName): unknown;
   /** Stores each record (the record form, as the app writes it) and gives the new keys. */
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
+  /** Opens a named route above the current page, as a menu entry would, keeping the swapped fakes. */
+  openRoute(name: RouteName): void;
 }
 
 interface FakeEntry<P extends object, F extends P> {
@@ -138,6 +142,9 @@ export function createTestHandle(): TestHandle {
       const keys: string[] = [];
       for (const record of records) keys.push(await write(record));
       return keys;
+    },
+    openRoute(name) {
+      NavigatorUtil.pushNamed(undefined, name);
     },
   };
 }
