@@ -12,15 +12,12 @@ const ANA = {
 };
 
 /** A device past its first run with Ana as its user, at home; the speech engine is the recording one. */
-async function openAtHome(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+async function openAtHomeAsAna(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPhonePage(browser);
   const { page } = opened;
-  await page.getByTestId('page:/welcome').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => 'mirvexTestHandle' in window);
   await testHandle.putRecords(page, 'users', [ANA]);
-  await page.evaluate(() => {
-    localStorage.setItem('mirvex.firstRun', 'false');
-    localStorage.setItem('mirvex.lang', '"en"');
-  });
+  await testHandle.putPreferences(page, { firstRun: false, lang: 'en' });
   await page.reload();
   await page.getByTestId('page:/home').waitFor({ state: 'visible' });
   await testHandle.useFake(page, 'speech');
@@ -42,7 +39,7 @@ describeBrowser('the profile and speech settings', () => {
   });
 
   it('the profile check with an emptied name shows the error text and stays', async () => {
-    const { page, errors } = await openAtHome(browser);
+    const { page, errors } = await openAtHomeAsAna(browser);
     await openSettings(page, '/configs-profile');
     await page.getByTestId('nameProfileFormItem').fill('');
     await page.getByTestId('profileSubmitButton').click();
@@ -53,7 +50,7 @@ describeBrowser('the profile and speech settings', () => {
   });
 
   it('a birthday set through the date input shows in the "yMd" form of the UI language', async () => {
-    const { page, errors } = await openAtHome(browser);
+    const { page, errors } = await openAtHomeAsAna(browser);
     await openSettings(page, '/configs-profile');
     const field = page.getByTestId('birthdayProfileFormItem');
     expect(await field.textContent()).toBe('5/2/1990');
@@ -63,7 +60,7 @@ describeBrowser('the profile and speech settings', () => {
   });
 
   it('a released slider keeps its value when the page opens again; the test button speaks the example', async () => {
-    const { page, errors } = await openAtHome(browser);
+    const { page, errors } = await openAtHomeAsAna(browser);
     await openSettings(page, '/configs-tts');
     const slider = page.getByTestId('ttsSpeedSlider');
     const box = (await slider.boundingBox())!;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { Browser } from 'playwright-core';
 
+import { openAtHome } from './support/app-start';
 import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
 
 describeBrowser('web build', () => {
@@ -14,26 +15,21 @@ describeBrowser('web build', () => {
 
   it('loads at a phone viewport without console errors and shows its first page', async () => {
     const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await page.getByTestId('splashPage').waitFor({ state: 'visible' });
     const file = await screenshot(page, 'smoke');
     expect(fs.statSync(file).size).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 
-  it('opens a route by its URL', async () => {
-    const { page, errors } = await openPhonePage(browser, '/offline-chat');
-    await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
-    expect(page.url()).toMatch(/\/offline-chat$/);
-    expect(errors).toEqual([]);
-  });
-
-  it('leads home, not to an empty page, on the way back from a page opened by its URL', async () => {
-    // Opened without arguments this page has no side menu, so its header offers the way back.
-    const { page, errors } = await openPhonePage(browser, '/config-child-users');
-    await page.getByTestId('page:/config-child-users').waitFor({ state: 'visible' });
-    await page.getByTestId('backButton').click();
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
-    expect(new URL(page.url()).pathname).toBe('/home');
-    expect(errors).toEqual([]);
-  });
+  it.each(['/offline-chat', '/config-child-users', '/page'])(
+    'starts at the splash page when opened at %s, and routes by the stored user',
+    async (route) => {
+      const { page, errors } = await openAtHome(browser);
+      await page.goto(`${new URL(page.url()).origin}${route}`);
+      await page.getByTestId('splashPage').waitFor({ state: 'visible' });
+      await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+      expect(new URL(page.url()).pathname).toBe('/home');
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -6,7 +6,8 @@ import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { allScripts } from '../bench/bundle-map';
-import { describeBrowser, launchBrowser, openPhonePage } from './support/browser';
+import { openAtHome } from './support/app-start';
+import { describeBrowser, launchBrowser } from './support/browser';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.resolve(process.env.MIRVEX_WEB_DIST ?? path.join(ROOT, 'dist'));
@@ -26,17 +27,17 @@ describeBrowser('web bundle', () => {
   });
 
   it('names the app in the browser tab, on every page', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const { page, errors } = await openAtHome(browser);
     expect(await page.title()).toBe('Mirvex');
-    await page.goto(`${new URL(page.url()).origin}/offline-chat`);
+    await page.getByTestId('menuButton').last().click();
+    await page.getByTestId('drawerEntry:/offline-chat').last().click();
     await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
     expect(await page.title()).toBe('Mirvex');
     expect(errors).toEqual([]);
   });
 
   it('starts with the English texts only and fetches a page when its route opens', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openAtHome(browser);
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(path.basename(new URL(request.url()).pathname));

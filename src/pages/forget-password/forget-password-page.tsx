@@ -114,6 +114,7 @@ export function ForgetPasswordPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', marginHorizontal: 35, gap: 50 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { width: 50 },
+  // 50 wide as a rule; wider when the word needs it (large text, longer languages).
+  label: { minWidth: 50, maxWidth: '45%', marginRight: 8 },
   input: { flex: 1, borderBottomWidth: 1, paddingVertical: 8, minWidth: 0 },
 });

@@ -88,7 +88,7 @@ export function OfflineToOnlineRegisterPage() {
   const weigh = MirvexTextSize.weighSize;
   const black = argbToCss(MirvexColors.black);
   const row = { labelWidth: weigh(130), labelStyle: { color: black, fontSize: weigh(20) } };
-  const field = { color: black, fontSize: weigh(18) };
+  const field = { color: black, fontSize: weigh(16) };
   const divider = <View style={[styles.divider, { backgroundColor: black }]} />;
   return (
     <MirvexScaffold

@@ -121,7 +121,7 @@ export function RegisterPage({ registerType }: RegisterPageProps) {
   const weigh = MirvexTextSize.weighSize;
   const black = argbToCss(MirvexColors.black);
   const label = { color: black, fontSize: weigh(20) };
-  const field = { color: black, fontSize: weigh(18) };
+  const field = { color: black, fontSize: weigh(16) };
   const row = { labelWidth: weigh(130), labelStyle: label };
   const language = Language.withShortCode(localization.locale.languageCode) ?? Language.defaultLanguage();
   const divider = <View style={[styles.divider, { backgroundColor: argbToCss(MirvexColors.black) }]} />;

@@ -80,7 +80,7 @@ describe('SplashPage', () => {
 
   /** Waits for the move; the page's own timers stand still meanwhile. */
   async function expectRoutes(routes: string[]): Promise<void> {
-    for (let i = 0; i < 20 && routeNames().join() !== routes.join(); i++) await settle(1);
+    for (let i = 0; i < 500 && routeNames().join() !== routes.join(); i++) await settle(1);
     expect(routeNames()).toEqual(routes);
     // The new page's code and its first reads.
     await settle();

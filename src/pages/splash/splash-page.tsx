@@ -180,7 +180,13 @@ export function SplashPage({ timers = systemTimers }: SplashPageProps) {
             {animationShown ? <OpeningAnimation /> : null}
           </View>
         </View>
-        <Svg style={StyleSheet.absoluteFill} viewBox="0 0 100 100" preserveAspectRatio="none">
+        <Svg
+          style={StyleSheet.absoluteFill}
+          width="100%"
+          height="100%"
+          viewBox="0 0 100 100"
+          preserveAspectRatio="none"
+        >
           <Path d={splashOutsidePath(100, 100)} fill={argbToCss(theme.backgroundDarkBlue)} />
         </Svg>
       </Animated.View>

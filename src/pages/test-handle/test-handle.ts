@@ -11,6 +11,10 @@ import { UserModel } from '../../models/user-model';
 import { NavigatorUtil } from '../../navigation/navigator-util';
 import type { RouteName } from '../../navigation/route-names';
 import { type AdapterKey, setAdapter } from '../../platform/adapters';
+import { connectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
+import { MemoryConnectivity } from '../../platform/connectivity/connectivity-memory';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
+import type { PreferenceValue } from '../../platform/preferences/preferences-port';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
@@ -34,6 +38,8 @@ export interface TestHandle {
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
   /** Opens a named route above the current page, as a menu entry would, keeping the swapped fakes. */
   openRoute(name: RouteName): void;
+  /** Writes device preferences, as an earlier run would have left them. */
+  putPreferences(values: Record<string, PreferenceValue>): Promise<void>;
 }
 
 interface FakeEntry<P extends object, F extends P> {
@@ -51,6 +57,12 @@ const FAKES = {
     key: speechAdapter,
     make: () => new RecordingSpeechEngine(),
     records: (engine) => engine.calls,
+  }),
+  // A device that stays without a connection, for the pages that wait for one.
+  connectivity: fake({
+    key: connectivityAdapter,
+    make: () => new MemoryConnectivity(false),
+    records: (connectivity) => ({ connected: connectivity.connectedNow }),
   }),
   share: fake({ key: shareAdapter, make: () => new RecordingShare(), records: (share) => share.shared }),
   // Ready at once: the browser tests drive the microphone panel, not the recognizer's start-up.
@@ -134,6 +146,15 @@ export function createTestHandle(): TestHandle {
       const current = fakes.get(port);
       if (!current) throw new Error(`${port} is not swapped for its fake`);
       return JSON.parse(JSON.stringify(FAKES[port].records(current)));
+    },
+    async putPreferences(values) {
+      const preferences = await obtainPreferences();
+      for (const [key, value] of Object.entries(values)) {
+        if (typeof value === 'boolean') await preferences.setBool(key, value);
+        else if (typeof value === 'string') await preferences.setString(key, value);
+        else if (typeof value === 'number') await preferences.setInt(key, value);
+        else await preferences.setStringList(key, [...value]);
+      }
     },
     async putRecords(kind, records) {
       const write = RECORD_WRITERS[kind];

@@ -36,7 +36,9 @@ export function BirthdayField({
   return (
     <View style={styles.field}>
       <Pressable accessibilityRole="button" onPress={open} testID={testID}>
-        <Text style={[styles.text, style]}>{value ? formatBirthday(value, languageCode) : ''}</Text>
+        <Text style={[styles.text, style]} numberOfLines={1}>
+          {value ? formatBirthday(value, languageCode) : ''}
+        </Text>
       </Pressable>
       {createElement('input', {
         ref: input,
