@@ -1,9 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { CheckIfShouldSyncEvent, LoadCurrentUserEvent } from '../../blocs/user/user-event';
@@ -19,7 +16,6 @@ import { reportUnhandledError, unawaited } from '../../utils/unawaited';
 import { useBloc, useBlocListener } from '../../widgets/bloc-provider';
 import { useLocalization } from '../../widgets/localization-provider';
 import { OneLineFitText } from '../../widgets/one-line-fit-text/one-line-fit-text';
-import { splashOutsidePath } from './splash-clipper';
 
 export const FIRST_RUN_PREFERENCE = 'firstRun';
 export const ONLINE_PREFERENCE = 'online';
@@ -29,7 +25,6 @@ export const SPLASH_LOAD_USER_MS = 2500;
 export const SPLASH_PANEL_DELAY_MS = 350;
 export const SPLASH_PANEL_GROW_MS = 800;
 export const SPLASH_ANIMATION_DELAY_MS = 750;
-export const SPLASH_ANIMATION_FADE_MS = 2500;
 export const SPLASH_TAG_LINE_DELAY_MS = 1500;
 export const SPLASH_TAG_LINE_FADE_MS = 750;
 
@@ -38,28 +33,20 @@ const ANIMATION_HEIGHT = 650;
 const TAG_LINE_MAX_FONT = 60;
 const TAG_LINE_MIN_FONT = 12;
 
-const SPLASH_ANIMATION = require('../../../assets/splashs/splash.gif');
-/** The pictures of the next pages, so that they show at once. */
-const PRELOADED = [
-  SPLASH_ANIMATION,
-  require('../../../assets/images/white_header.png'),
-  require('../../../assets/images/home.png'),
-  require('../../../assets/images/dark_home.png'),
-];
-
-// Flutter-like curves: ease-in for the tag line, decelerate for the animation's fade.
+// Flutter-like curve: ease-in for the tag line.
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-const DECELERATE = Easing.out(Easing.quad);
 // Easing.out(Easing.exp) ends a thousandth short of its end: scaled, the panel reaches the full height.
 const OUT_EXP = Easing.out(Easing.exp);
 const EASE_OUT_EXPO = (t: number) => OUT_EXP(t) / OUT_EXP(1);
 
-function preloadPictures(): void {
-  for (const picture of PRELOADED) {
-    Image.prefetch(Asset.fromModule(picture).uri).catch((error: unknown) => {
-      console.warn('Unable to preload a picture', error);
-    });
-  }
+type SplashPictures = typeof import('./splash-pictures');
+
+/**
+ * The pictures and their drawing libraries come in a script of their own, asked for at the first frame: the
+ * panel only shows from 350 ms on and the animation from 750 ms, and the first page loads less.
+ */
+function loadPictures(): Promise<SplashPictures> {
+  return import('./splash-pictures');
 }
 
 export interface SplashPageProps {
@@ -83,6 +70,8 @@ export function SplashPage({ timers = systemTimers }: SplashPageProps) {
   // The tag line is laid out from the start, invisible until its fade.
   const [tagLine] = useState(() => new Animated.Value(0));
   const [panelHeight] = useState(() => new Animated.Value(0));
+  const [pictures, setPictures] = useState<SplashPictures>();
+  const mounted = useRef(true);
 
   // The state's initialisation: started, never awaited.
   useEffect(() => {
@@ -103,7 +92,13 @@ export function SplashPage({ timers = systemTimers }: SplashPageProps) {
       }
     });
     unawaited(initService.initialServices());
-    preloadPictures();
+    loadPictures()
+      .then((loaded) => {
+        if (!mounted.current) return;
+        loaded.preloadPictures();
+        setPictures(loaded);
+      })
+      .catch(reportUnhandledError);
 
     // After the first frame.
     timers.setTimeout(() => userBloc.add(new LoadCurrentUserEvent()), SPLASH_LOAD_USER_MS);
@@ -120,6 +115,7 @@ export function SplashPage({ timers = systemTimers }: SplashPageProps) {
       SPLASH_TAG_LINE_DELAY_MS,
     );
     return () => {
+      mounted.current = false;
       // The user is still asked for: the app root's other pages may be waiting for it.
       for (const handle of [panel, animation, tagLineTimer]) timers.clearTimeout(handle);
       tagLine.stopAnimation();
@@ -177,18 +173,10 @@ export function SplashPage({ timers = systemTimers }: SplashPageProps) {
             ]}
             testID="splashAnimationBox"
           >
-            {animationShown ? <OpeningAnimation /> : null}
+            {animationShown && pictures ? <pictures.OpeningAnimation /> : null}
           </View>
         </View>
-        <Svg
-          style={StyleSheet.absoluteFill}
-          width="100%"
-          height="100%"
-          viewBox="0 0 100 100"
-          preserveAspectRatio="none"
-        >
-          <Path d={splashOutsidePath(100, 100)} fill={argbToCss(theme.backgroundDarkBlue)} />
-        </Svg>
+        {pictures ? <pictures.PanelOutline color={argbToCss(theme.backgroundDarkBlue)} /> : null}
       </Animated.View>
       <View style={[styles.tagLineBox, { height: height * 0.1 }]}>
         <OneLineFitText
@@ -205,39 +193,11 @@ export function SplashPage({ timers = systemTimers }: SplashPageProps) {
   );
 }
 
-/** The animated picture: invisible until its first frame is decoded, then fading in. */
-function OpeningAnimation() {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const fading = useRef(false);
-  const onLoad = () => {
-    if (fading.current) return;
-    fading.current = true;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: SPLASH_ANIMATION_FADE_MS,
-      easing: DECELERATE,
-      useNativeDriver: false,
-    }).start();
-  };
-  return (
-    <Animated.View style={[styles.fill, { opacity }]} testID="splashAnimationFade">
-      <Image
-        source={SPLASH_ANIMATION}
-        contentFit="contain"
-        style={styles.fill}
-        onLoad={onLoad}
-        testID="splashAnimation"
-      />
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   panelFill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   animationBox: { overflow: 'hidden' },
-  fill: { flex: 1, alignSelf: 'stretch' },
   tagLineBox: {
     position: 'absolute',
     left: 0,
