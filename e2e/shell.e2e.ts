@@ -51,8 +51,7 @@ describeBrowser('app shell', () => {
     for (const [index, route] of ENTRIES.entries()) {
       if (index > 0) await openMenu(page);
       await page.getByTestId(`drawerEntry:${route}`).last().click();
-      // Nobody is signed in on this device: the configuration menu hands over to the login page.
-      const reached = route === '/configs' ? '/login' : route;
+      const reached = route;
       await page.getByTestId(`page:${reached}`).last().waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe(reached);
       if (WITHOUT_SIDE_MENU.has(reached)) {
