@@ -60,6 +60,7 @@ const SocialGroupAddMemberPage = lazyPage(() =>
 const SocialGroupInvitationPage = lazyPage(() =>
   import('../social/social-group-invitation-page').then((m) => m.SocialGroupInvitationPage),
 );
+const ConfigTtsPage = lazyPage(() => import('../config-tts/config-tts-page').then((m) => m.ConfigTtsPage));
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -121,7 +122,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/covid': () => <CovidPage />,
   '/configs': () => <ConfigMenuPage />,
   '/configs-general': () => <ConfigGeneralPage />,
-  '/configs-tts': placeholder('ConfigTtsPage'),
+  '/configs-tts': () => <ConfigTtsPage />,
   '/configs-chat': () => <ConfigChatPage />,
   '/configs-profile': placeholder('ConfigProfilePage'),
   '/configs-speech-recognition': () => <ConfigSpeechRecognitionPage />,
