@@ -120,8 +120,8 @@ describe('ConfigProfilePage', () => {
     [true, true],
   ])('with "online" %s the picture area shows: %s', async (online, shown) => {
     await open(ANA(), online);
-    expect(screen.queryByTestId('profilePicture') !== null).toBe(shown);
-    if (shown) expect(screen.getByTestId('profilePictureDefault')).toBeTruthy();
+    expect(screen.queryByTestId('profileImage') !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId('profileImageDefault')).toBeTruthy();
   });
 
   it('a picked picture is sent at once, square, without the check button', async () => {
@@ -130,13 +130,13 @@ describe('ConfigProfilePage', () => {
     await fx.daos.fs.writeBytes(picked.path, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     const select = jest.spyOn(ImageSelector, 'select').mockResolvedValue(picked);
     const sent = jest.spyOn(fx.app.userBloc, 'add');
-    fireEvent.press(screen.getByTestId('profilePicture'));
+    fireEvent.press(screen.getByTestId('profileImage'));
     fireEvent.press(screen.getByTestId('profileGalleryButton'));
     await settle();
     expect(select.mock.calls[0].slice(1)).toEqual(['gallery', { ratioX: 1.0, ratioY: 1.0 }]);
     expect(sent.mock.calls.map(([event]) => event.constructor)).toEqual([UserProfileImageEvent]);
     expect(sent.mock.calls[0][0]).toMatchObject({ image: picked });
-    expect(screen.getByTestId('profilePictureStored')).toBeTruthy();
+    expect(screen.getByTestId('profileImageStored')).toBeTruthy();
     expect(sent.mock.calls.some(([event]) => event instanceof UpdateCurrentUserEvent)).toBe(false);
   });
 

@@ -51,12 +51,12 @@ export function ProfilePictureArea({
     <View style={styles.area}>
       {button('camera-alt', onCamera, 'profileCameraButton')}
       <View style={{ width: BUTTONS_GAP / 2 }} />
-      <Pressable onPress={onPictureTap} testID="profilePicture">
+      <Pressable onPress={onPictureTap} testID="profileImage">
         <Image
           source={picture ?? DEFAULT_PROFILE_PICTURE}
           resizeMode="stretch"
           style={styles.picture}
-          testID={picture ? 'profilePictureStored' : 'profilePictureDefault'}
+          testID={picture ? 'profileImageStored' : 'profileImageDefault'}
         />
       </Pressable>
       <View style={{ width: BUTTONS_GAP / 2 }} />

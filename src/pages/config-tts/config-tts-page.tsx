@@ -214,6 +214,9 @@ function ConfigTts() {
               minimumValue={SPEED_RANGE[0]}
               maximumValue={SPEED_RANGE[1]}
               value={speed}
+              aria-valuemin={SPEED_RANGE[0]}
+              aria-valuemax={SPEED_RANGE[1]}
+              aria-valuenow={speed}
               minimumTrackTintColor={blue}
               thumbTintColor={blue}
               onValueChange={setSpeed}
@@ -231,6 +234,9 @@ function ConfigTts() {
               minimumValue={PITCH_RANGE[0]}
               maximumValue={PITCH_RANGE[1]}
               value={pitch}
+              aria-valuemin={PITCH_RANGE[0]}
+              aria-valuemax={PITCH_RANGE[1]}
+              aria-valuenow={pitch}
               minimumTrackTintColor={blue}
               thumbTintColor={blue}
               onValueChange={setPitch}

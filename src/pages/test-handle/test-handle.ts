@@ -287,6 +287,9 @@ export function createTestHandle(): TestHandle {
       for (const record of records) keys.push(await write(record));
       return keys;
     },
+    openRoute(name) {
+      NavigatorUtil.pushNamed(undefined, name);
+    },
   };
 }
 
