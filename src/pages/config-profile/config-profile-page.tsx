@@ -170,6 +170,7 @@ function ConfigProfile() {
   const field = { fontSize: weigh(14), color: black };
   const language = Language.withShortCode(localization.locale.languageCode) ?? Language.defaultLanguage();
   const halfBlack = argbToCss((MirvexColors.black & 0xffffff) + 0x80000000);
+  const switchOff = argbToCss((MirvexColors.black & 0xffffff) + 0x61000000);
   const divider = <View style={[styles.divider, { backgroundColor: black }]} />;
   const formItem = (labelKey: string, control: ReactNode) => (
     <View style={styles.row}>
@@ -238,7 +239,7 @@ function ConfigProfile() {
               value={emergency.enabled}
               onValueChange={() => edit({ emergency: emergency.copy({ enabled: !emergency.enabled }) })}
               thumbColor={argbToCss(MirvexColors.backgroundDarkBlue)}
-              trackColor={{ true: argbToCss(MirvexColors.primaryBlue) }}
+              trackColor={{ true: argbToCss(MirvexColors.primaryBlue), false: switchOff }}
               style={[styles.switch, { transform: [{ scale: weigh(1) }] }]}
               testID="emergencySwitch"
             />,
