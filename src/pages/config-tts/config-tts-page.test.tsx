@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { en } from '../../configs/localizations/en';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
+import { TtsService } from '../../services/tts-service';
 import { TtsVoiceType } from '../../enums/tts-voice-type';
 import { UserConfigurationModel } from '../../models/user-configuration-model';
 import { UserModel } from '../../models/user-model';
@@ -40,7 +41,8 @@ describe('ConfigTtsPage', () => {
     ttsVoice = TtsVoiceType.MAN,
     voices = [],
     languages = ENGINE_LANGUAGES,
-  }: Setting = {}) {
+    beforeOpening = () => {},
+  }: Setting & { beforeOpening?: () => void } = {}) {
     setAdapter(osAdapter, os);
     fx = await openPageFixture({
       prepare: (devices) => {
@@ -64,8 +66,10 @@ describe('ConfigTtsPage', () => {
         }),
       }),
     );
+    beforeOpening();
     await openRoute('/configs-tts');
     await screen.findByTestId('ttsSpeedSlider');
+    await settle();
     engine.calls.length = 0;
   }
 
@@ -210,6 +214,18 @@ describe('ConfigTtsPage', () => {
     await release('ttsSpeedSlider', 0.9);
     expect((await storedConfiguration()).ttsLang).toBe('pt-BR');
     expect(engine.callsOf('setLanguage')).toEqual([['setLanguage', 'pt-BR']]);
+  });
+
+  it('opened before the engine was asked for its languages, it asks and then offers them', async () => {
+    await open({
+      languages: ['en-US', 'es-US'],
+      beforeOpening: () => {
+        locator.get(TtsService).availableLanguages = undefined;
+        engine.calls.length = 0;
+      },
+    });
+    expect(languageItems()).toEqual(['Spanish', 'English (US)']);
+    expect(chosenLanguage()).toBe('Spanish');
   });
 
   function languageItems(): string[] {
