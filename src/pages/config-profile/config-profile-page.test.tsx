@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -7,6 +7,7 @@ import {
   UpdateCurrentUserEvent,
   UserProfileImageEvent,
 } from '../../blocs/user/user-event';
+import { loadedUser } from '../../blocs/user/user-state';
 import { en } from '../../configs/localizations/en';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
@@ -53,6 +54,15 @@ describe('ConfigProfilePage', () => {
     fireEvent.press(screen.getByTestId('profileSubmitButton'));
     await settle();
   };
+  /** The check button, then the wait until the user container holds the stored user. */
+  const checkAndStore = async () => {
+    const before = loadedUser(fx.app.userBloc.state);
+    await check();
+    await waitFor(() => {
+      const after = loadedUser(fx.app.userBloc.state);
+      expect(after && after !== before).toBe(true);
+    });
+  };
 
   afterEach(async () => {
     Platform.OS = originalOs;
@@ -64,7 +74,12 @@ describe('ConfigProfilePage', () => {
     await open();
     type('nameProfileFormItem', 'Ana María');
     fireEvent.press(screen.getByTestId('otherEnum'));
+    const first = loadedUser(fx.app.userBloc.state);
     await act(async () => fx.app.userBloc.add(new LoadCurrentUserEvent()));
+    await waitFor(() => {
+      const later = loadedUser(fx.app.userBloc.state);
+      expect(later && later !== first).toBe(true);
+    });
     await settle();
     expect(screen.getByTestId('nameProfileFormItem').props.value).toBe('Ana María');
     expect(screen.getByTestId('otherEnum').props.accessibilityState).toMatchObject({ selected: true });
@@ -101,7 +116,7 @@ describe('ConfigProfilePage', () => {
     // Switched off, the emergency fields go but their texts are still stored.
     fireEvent(screen.getByTestId('emergencySwitch'), 'valueChange', false);
     expect(screen.queryByTestId('insuranceNameProfileFormItem')).toBeNull();
-    await check();
+    await checkAndStore();
     expect(routeNames().at(-1)).toBe('/home');
     const user = await stored();
     expect([user.name, user.birthday, user.gender]).toEqual(['   ', DateTime.local(1985, 1, 20), Gender.MAN]);
@@ -132,7 +147,7 @@ describe('ConfigProfilePage', () => {
     const sent = jest.spyOn(fx.app.userBloc, 'add');
     fireEvent.press(screen.getByTestId('profileImage'));
     fireEvent.press(screen.getByTestId('profileGalleryButton'));
-    await settle();
+    await screen.findByTestId('profileImageStored');
     expect(select.mock.calls[0].slice(1)).toEqual(['gallery', { ratioX: 1.0, ratioY: 1.0 }]);
     expect(sent.mock.calls.map(([event]) => event.constructor)).toEqual([UserProfileImageEvent]);
     expect(sent.mock.calls[0][0]).toMatchObject({ image: picked });
@@ -162,7 +177,7 @@ describe('ConfigProfilePage', () => {
       expect(date.getTime()).toBeGreaterThanOrEqual(before);
       expect(date.getTime()).toBeLessThanOrEqual(after);
     }
-    await check();
+    await checkAndStore();
     expect((await stored()).birthday).toBeUndefined();
   });
 });

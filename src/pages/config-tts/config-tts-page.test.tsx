@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadedUser } from '../../blocs/user/user-state';
 import { en } from '../../configs/localizations/en';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
@@ -74,16 +75,21 @@ describe('ConfigTtsPage', () => {
   }
 
   const storedConfiguration = async () => (await locator.get(UserDao).findCurrent())!.userConfiguration!;
-  const release = async (testID: string, value: number) => {
-    fireEvent(screen.getByTestId(testID), 'slidingComplete', value);
+  /** Does what stores a change, and waits until the page is drawn again from the stored user. */
+  const stored = async (change: () => void) => {
+    const before = loadedUser(fx.app.userBloc.state);
+    change();
+    await waitFor(() => {
+      const after = loadedUser(fx.app.userBloc.state);
+      expect(after && after !== before).toBe(true);
+    });
     await screen.findByTestId('ttsSpeedSlider');
     await settle();
   };
-  const pickLanguage = async (code: string) => {
-    fireEvent(screen.getByTestId('ttsLanguageDropdown'), 'valueChange', code);
-    await settle();
-    await screen.findByTestId('ttsSpeedSlider');
-  };
+  const release = (testID: string, value: number) =>
+    stored(() => fireEvent(screen.getByTestId(testID), 'slidingComplete', value));
+  const pickLanguage = (code: string) =>
+    stored(() => fireEvent(screen.getByTestId('ttsLanguageDropdown'), 'valueChange', code));
 
   afterEach(async () => {
     jest.restoreAllMocks();
@@ -109,9 +115,7 @@ describe('ConfigTtsPage', () => {
 
   it('a voice chip stores the voice and gives the engine its name', async () => {
     await open({ voices: [voice(ES_MAN)] });
-    fireEvent.press(screen.getByTestId('womanTtsVoice'));
-    await settle();
-    await screen.findByTestId('ttsSpeedSlider');
+    await stored(() => fireEvent.press(screen.getByTestId('womanTtsVoice')));
     expect((await storedConfiguration()).ttsVoice).toBe(TtsVoiceType.WOMAN);
     expect(engine.callsOf('setVoice')).toEqual([['setVoice', ES_WOMAN]]);
   });
