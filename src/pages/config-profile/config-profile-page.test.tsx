@@ -17,7 +17,7 @@ import { UserEmergencyModel } from '../../models/user-emergency-model';
 import { UserModel } from '../../models/user-model';
 import { DateTime } from '../../utils/date-time';
 import { ImageSelector } from '../../widgets/image-selector/image-selector';
-import { routeNames, settle } from '../../test-support/app-testing';
+import { routeNames, settle } from '../../test-support/app-root-testing';
 import { openPageFixture, openRoute, type PageFixture } from '../../test-support/page-testing';
 
 const ANA = () =>

@@ -13,7 +13,7 @@ import { osAdapter } from '../../platform/os/os-adapter';
 import type { OsKind } from '../../platform/os/os-port';
 import type { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import type { SpeechVoice } from '../../platform/speech/speech-port';
-import { settle } from '../../test-support/app-testing';
+import { settle } from '../../test-support/app-root-testing';
 import { openPageFixture, openRoute, type PageFixture } from '../../test-support/page-testing';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';

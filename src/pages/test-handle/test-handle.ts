@@ -287,9 +287,6 @@ export function createTestHandle(): TestHandle {
       for (const record of records) keys.push(await write(record));
       return keys;
     },
-    openRoute(name) {
-      NavigatorUtil.pushNamed(undefined, name);
-    },
   };
 }
 

@@ -68,9 +68,6 @@ export const ICON_SOURCES = {
   'navigate-next': 'material',
   visibility: 'material',
   'visibility-off': 'material',
-  // The speech and profile settings
-  'account-voice': 'community',
-  'camera-alt': 'material',
 } as const satisfies Record<string, IconSource>;
 
 /** Material Icons, or Material Design Icons of the community ("community"). */
