@@ -73,6 +73,8 @@ function ConfigMenu({ timers }: { timers: Timers }) {
   const dialog = useFinishRemoteControlListener(adminBloc, localization);
   const opened = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The last loaded user's setting; kept while the user synchronises.
+  const [tutorialEnabled, setTutorialEnabled] = useState(false);
   const [tutorial] = useState(
     () => new ConfigMenuTutorial({ preferences: obtainPreferences, timers, refresh: redraw }),
   );
@@ -91,6 +93,9 @@ function ConfigMenu({ timers }: { timers: Timers }) {
   useEffect(() => () => dialog.current?.dismiss(), [dialog]);
   useBlocListener(userBloc, (state: UserState) => {
     if (state instanceof NoUserLoaded) NavigatorUtil.pushNamedAndRemoveAll(undefined, '/login');
+    else if (state instanceof CurrentUserLoaded) {
+      setTutorialEnabled(state.user.userConfiguration?.tutorial === true);
+    }
   });
 
   if (adminState.remoteControlOutSuccess) return <LoadingTransition />;
@@ -187,7 +192,7 @@ function ConfigMenu({ timers }: { timers: Timers }) {
         </ScrollView>
       }
       actions={[
-        user?.userConfiguration?.tutorial === true ? (
+        tutorialEnabled ? (
           <Pressable
             key="help"
             ref={refOf('help')}
