@@ -134,4 +134,24 @@ describeBrowser('the settings menu', () => {
     expect(await page.getByTestId('page:/configs').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it("hides the walkthrough on the browser's back and stays on the menu", async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await testHandle.putRecords(page, 'users', [userJson({ firebaseUuid: 'lucia' })]);
+    await page.getByTestId('menuButton').last().click();
+    await page.getByTestId('drawerEntry:/configs').last().click();
+    await page.getByTestId('tutorialContent').waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.location.pathname === '/configs');
+    await page.getByTestId('generalConfigItem').last().waitFor({ state: 'visible' });
+
+    // The walkthrough is gone: the next back leaves the menu.
+    await page.goBack();
+    await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(errors).toEqual([]);
+  });
 });
