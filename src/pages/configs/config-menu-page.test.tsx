@@ -359,7 +359,7 @@ describe('ConfigMenuPage', () => {
         view.answers = true;
         pending.push(...asked.map(([callback]) => callback as (...box: number[]) => void));
       }
-      for (const callback of pending) callback(20, 100, 40, 40);
+      act(() => pending.forEach((callback) => callback(20, 100, 40, 40)));
     }
 
     async function wait(ms: number): Promise<void> {
