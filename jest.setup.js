@@ -3,10 +3,17 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The audio library cannot load without its native module either; tests play sounds on the port's fake.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    throw new Error('No audio player under Node');
+  },
+}));
 // These two cannot even load without their native modules, and the permissions adapter imports both.
 jest.mock('expo-contacts', () => {
   const missing = () => Promise.reject(new Error('No address book under Node'));

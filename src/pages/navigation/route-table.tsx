@@ -21,6 +21,17 @@ const ChatMessageFavoritesPage = lazyPage(() =>
 const OfflineChatPage = lazyPage(() =>
   import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
+const PictogramsPage = lazyPage(() => import('../pictograms/pictograms-page').then((m) => m.PictogramsPage));
+const GridPictogramsPage = lazyPage(() =>
+  import('../grid-pictograms/grid-pictograms-page').then((m) => m.GridPictogramsPage),
+);
+const GridShortcutsPage = lazyPage(() =>
+  import('../grid-shortcuts/grid-shortcuts-page').then((m) => m.GridShortcutsPage),
+);
+const ShortcutGroupsPage = lazyPage(() =>
+  import('../shortcut-lists/shortcut-groups-page').then((m) => m.ShortcutGroupsPage),
+);
+const ShortcutsPage = lazyPage(() => import('../shortcut-lists/shortcuts-page').then((m) => m.ShortcutsPage));
 const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
@@ -46,8 +57,6 @@ const SocialGroupInvitationPage = lazyPage(() =>
   import('../social/social-group-invitation-page').then((m) => m.SocialGroupInvitationPage),
 );
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
-const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
-const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
 const ConfigBusinessPage = lazyPage(() =>
   import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
 );
@@ -89,12 +98,12 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/register': placeholder('RegisterPage'),
   '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
   '/offline-chat': () => <OfflineChatPage />,
-  '/shortcut-groups': placeholder('ShortcutGroupsPage'),
+  '/shortcut-groups': () => <ShortcutGroupsPage />,
   // The route's arguments themselves are the uuid of the group to show.
-  '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,
-  '/grid-shortcuts': placeholder('GridShortcutsPage'),
-  '/pictograms': placeholder('PictogramsPage'),
-  '/grid-pictograms': () => <GridPictogramsPlaceholder />,
+  '/shortcuts': (args) => <ShortcutsPage groupUuid={typeof args === 'string' ? args : undefined} />,
+  '/grid-shortcuts': () => <GridShortcutsPage />,
+  '/pictograms': () => <PictogramsPage />,
+  '/grid-pictograms': () => <GridPictogramsPage />,
   '/social': () => <SocialPage />,
   '/social-create-group': () => <SocialCreateGroupPage />,
   '/social-group': () => <SocialGroupPage />,

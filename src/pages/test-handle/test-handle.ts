@@ -1,11 +1,18 @@
+import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../configs/mirvex-colors';
+import { MirvexPictogramSize } from '../../configs/mirvex-pictogram-size';
 import { buildSettings } from '../../configs/build-settings';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
+import { PictogramDao } from '../../daos/pictogram-dao';
+import { PictogramGroupDao } from '../../daos/pictogram-group-dao';
 import { ShortcutDao } from '../../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../../daos/shortcut-group-dao';
 import { UserDao } from '../../daos/user-dao';
 import type { JsonMap } from '../../models/base-model';
 import { TextChatMessageModel } from '../../models/chat-message-model';
+import { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { PictogramModel } from '../../models/pictogram-model';
 import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
@@ -27,6 +34,8 @@ import { orientationAdapter } from '../../platform/orientation/orientation-adapt
 import { RecordingOrientation } from '../../platform/orientation/orientation-fake';
 import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
 import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
+import { populateAssetPictograms } from '../../utils/populate-pictograms-util';
+import { populateShortcuts } from '../../utils/populate-shortcuts-util';
 import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
 import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 
@@ -46,6 +55,8 @@ export interface TestHandle {
   drive(port: FakeName, method: string, args?: unknown[]): unknown;
   /** Stores each record (the record form, as the app writes it) and gives the new keys. */
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
+  /** Draws the app in a colour theme and at a pictogram size, by their codes, as a configuration would. */
+  display(settings: { theme?: 'normal' | 'dark'; pictogramSize?: string }): void;
   /**
    * Puts each document into the in-memory cloud, which the app reaches from then on in place of its own
    * (`useFake('cloud')`); `records('cloud')` gives the writes the app made.
@@ -159,6 +170,17 @@ const RECORD_WRITERS = {
   shortcutGroups: async (json: JsonMap) =>
     (await locator.get(ShortcutGroupDao).insert(ShortcutGroupModel.fromJson(json))) ?? '',
   shortcuts: (json: JsonMap) => locator.get(ShortcutDao).insert(ShortcutModel.fromJson(json)),
+  // The current user's default boards, as a new user gets them; the record is unused.
+  defaultBoards: async () => {
+    const user = await locator.get(UserDao).findCurrent();
+    if (!user) throw new Error('there is no current user to give the default boards');
+    await populateAssetPictograms(user, { withPositions: true });
+    await populateShortcuts(user, Date.now, { withPositions: true });
+    return user.uuid ?? '';
+  },
+  pictogramGroups: async (json: JsonMap) =>
+    (await locator.get(PictogramGroupDao).insert(PictogramGroupModel.fromJson(json))) ?? '',
+  pictograms: (json: JsonMap) => locator.get(PictogramDao).insert(PictogramModel.fromJson(json)),
 };
 
 export type RecordKind = keyof typeof RECORD_WRITERS;
@@ -208,6 +230,12 @@ export function createTestHandle(): TestHandle {
       const current = fakes.get(port);
       if (!current) throw new Error(`${port} is not swapped for its fake`);
       return JSON.parse(JSON.stringify(FAKES[port].records(current)));
+    },
+    display({ theme, pictogramSize }) {
+      if (theme)
+        MirvexColors.theme = theme === 'dark' ? MirvexColorTheme.darkTheme : MirvexColorTheme.normalTheme;
+      const size = MirvexPictogramSize.values.find((candidate) => candidate.code === pictogramSize);
+      if (size) MirvexPictogramSize.currentPictogramSize = size;
     },
     seedCloud(documents) {
       if (!fakes.has('cloud')) fakes.set('cloud', FAKES.cloud.make());

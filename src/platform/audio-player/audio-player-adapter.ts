@@ -1,0 +1,6 @@
+import { adapterKey } from '../adapters';
+import { createAudioPlayerPort } from './audio-player';
+import type { AudioPlayerPort } from './audio-player-port';
+
+/** The device's player of local sound files; in the browser, of the files the app keeps there. */
+export const audioPlayerAdapter = adapterKey<AudioPlayerPort>('audioPlayer', createAudioPlayerPort);

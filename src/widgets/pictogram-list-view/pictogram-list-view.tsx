@@ -1,0 +1,307 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { PictogramBloc } from '../../blocs/pictogram/pictogram-bloc';
+import { LoadPictogramsFromGroupEvent, SavePictogramEvent } from '../../blocs/pictogram/pictogram-event';
+import { PictogramsLoadedGroup } from '../../blocs/pictogram/pictogram-state';
+import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
+import { UpdatePictogramsEvent } from '../../blocs/pictogram-group/pictogram-group-event';
+import { argbToCss } from '../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../configs/mirvex-colors';
+import { MirvexPictogramSize } from '../../configs/mirvex-pictogram-size';
+import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import type { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { PictogramModel } from '../../models/pictogram-model';
+import { NavigatorUtil } from '../../navigation/navigator-util';
+import { PictogramPage } from '../../pages/pictogram-page';
+import { useBloc, useBlocState, useOwnedBloc } from '../bloc-provider';
+import { saveDroppedOrder } from '../boards/dropped-order';
+import { showOrderNotSaved } from '../boards/board-messages';
+import { MirvexIcon } from '../icons/mirvex-icon';
+import { useLocalization } from '../localization-provider';
+import { ReorderableWrap } from '../reorderable/reorderable';
+import { useDisplaySettings } from '../use-display-settings';
+import { PictogramTile } from './pictogram-tile';
+import { usePictogramPress } from './use-pictogram-press';
+
+/** What a page may do with a row's sideways scroll (the tutorial brings the add tile into view). */
+export interface RowScroller {
+  scrollToEnd(): void;
+  scrollToStart(): void;
+}
+
+export interface PictogramListViewProps {
+  pictogramGroup: PictogramGroupModel;
+  editMode: boolean;
+  lockMode: boolean;
+  minimize: boolean;
+  useGrid: boolean;
+  /** True leaves the add tile out (the boards of an organization). */
+  allowCreation?: boolean;
+  /** The group's pictogram container; without one the view makes and owns its own. */
+  pictogramBloc?: PictogramBloc;
+  pictogramKey?: Ref<View>;
+  newPictogramKey?: Ref<View>;
+  pictogramScrollController?: RefObject<RowScroller | null>;
+}
+
+type RowItem =
+  | { kind: 'swap'; index: number; key: string }
+  | { kind: 'tile'; pictogram: PictogramModel; index: number; key: string };
+
+/**
+ * One group's pictograms: a sideways row on the boards or a wrapping grid. A touch speaks the pictogram or
+ * plays its sound; in edit mode it opens the editor, and swap buttons (or, in the grid, a long press)
+ * move pictograms.
+ */
+export function PictogramListView(props: PictogramListViewProps) {
+  const { pictogramGroup, editMode, lockMode, minimize, useGrid, allowCreation } = props;
+  useDisplaySettings();
+  const localization = useLocalization();
+  const groupBloc = useBloc(PictogramGroupBloc);
+  // Any state of the group container draws the view again.
+  useBlocState(groupBloc);
+  const pictogramBloc = useOwnedBloc(props.pictogramBloc, () => new PictogramBloc());
+  const state = useBlocState(pictogramBloc);
+  const [baseSide] = useState(() => MirvexPictogramSize.weighSize(250) * 0.99);
+  const [placeholder] = useState(() => new PictogramModel({ groupId: pictogramGroup.uuid }));
+  // Between a drop in the grid and the reload that follows it, the dropped order stays on screen.
+  const [dropped, setDropped] = useState<PictogramModel[] | null>(null);
+  const { width, height } = useWindowDimensions();
+  const press = usePictogramPress();
+
+  useEffect(() => {
+    if (pictogramGroup.uuid !== undefined) {
+      pictogramBloc.add(new LoadPictogramsFromGroupEvent(pictogramGroup.uuid));
+    }
+  }, [pictogramBloc, pictogramGroup.uuid]);
+
+  const pictograms = dropped ?? (state instanceof PictogramsLoadedGroup ? state.pictograms : []);
+  const side = MirvexPictogramSize.weighSize(baseSide, minimize);
+
+  const openEditor = useCallback(
+    (pictogram: PictogramModel) =>
+      NavigatorUtil.push(
+        undefined,
+        <PictogramPage pictogramBloc={pictogramBloc} groupId={pictogramGroup.uuid} pictogram={pictogram} />,
+      ),
+    [pictogramBloc, pictogramGroup.uuid],
+  );
+  const onTile = editMode ? openEditor : press;
+
+  const swap = (index: number) => {
+    pictogramBloc.add(new SavePictogramEvent(pictograms[index].copy({ order: index - 1 })));
+    pictogramBloc.add(new SavePictogramEvent(pictograms[index - 1].copy({ order: index })));
+  };
+
+  const onReorder = (orderedKeys: string[]) => {
+    const byKey = new Map(pictograms.map((pictogram) => [pictogram.uuid, pictogram]));
+    const ordered = orderedKeys.flatMap((key) => byKey.get(key) ?? []);
+    setDropped(ordered);
+    const groupId = pictogramGroup.uuid;
+    void (async () => {
+      groupBloc.add(new UpdatePictogramsEvent(ordered, pictogramGroup));
+      await groupBloc.settled();
+      // The row and the grid share this container: it must hold what the store now holds.
+      const saved =
+        groupId === undefined ||
+        (await saveDroppedOrder(
+          pictogramBloc,
+          () => pictogramBloc.add(new LoadPictogramsFromGroupEvent(groupId)),
+          () => loadedPictograms(pictogramBloc).map((pictogram) => pictogram.uuid),
+          ordered.map((pictogram) => pictogram.uuid),
+        ));
+      setDropped(null);
+      if (!saved) showOrderNotSaved(localization);
+    })();
+  };
+
+  const tileFor = (pictogram: PictogramModel, index: number) => (
+    <PictogramTile
+      key={pictogram.uuid}
+      pictogram={pictogram}
+      side={side}
+      editMode={editMode}
+      minimize={minimize}
+      onPress={onTile}
+      targetRef={index === 0 ? props.pictogramKey : undefined}
+      testID={`pictogramTile:${pictogram.uuid}`}
+    />
+  );
+  const addTile =
+    !editMode && allowCreation !== true ? (
+      <PictogramTile
+        key="addPictogram"
+        pictogram={placeholder}
+        side={side}
+        editMode={editMode}
+        minimize={minimize}
+        onPress={openEditor}
+        targetRef={props.newPictogramKey}
+        testID={`addPictogramTile:${pictogramGroup.uuid}`}
+      />
+    ) : null;
+  const swapButton = (index: number) => (
+    <SwapButton
+      key={`swap:${pictograms[index].uuid}`}
+      onPress={() => swap(index)}
+      height={side}
+      uuid={pictograms[index].uuid}
+    />
+  );
+
+  let content;
+  if (useGrid) {
+    content =
+      editMode && pictograms.length > 0 ? (
+        // The swap buttons stay out of the reorderable grid, so that its positions are the pictograms'.
+        <ScrollView scrollEnabled={!lockMode}>
+          <ReorderableWrap onDrop={onReorder}>
+            {pictograms.map((pictogram, index) => (
+              <View key={pictogram.uuid}>{tileFor(pictogram, index)}</View>
+            ))}
+          </ReorderableWrap>
+        </ScrollView>
+      ) : (
+        <ScrollView scrollEnabled={!lockMode} contentContainerStyle={styles.wrap}>
+          {pictograms.map((pictogram, index) => tileFor(pictogram, index))}
+          {addTile}
+        </ScrollView>
+      );
+  } else {
+    content = (
+      <PictogramRow
+        items={rowItems(pictograms, editMode)}
+        renderTile={tileFor}
+        renderSwap={swapButton}
+        footer={addTile}
+        side={side}
+        lockMode={lockMode}
+        scroller={props.pictogramScrollController}
+        showEverything={props.pictogramScrollController !== undefined}
+      />
+    );
+  }
+
+  const list = (
+    <View style={{ width, height: useGrid ? height : side }} testID={`pictogramList:${pictogramGroup.uuid}`}>
+      {content}
+    </View>
+  );
+  if (!minimize) return list;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        NavigatorUtil.pushNamed(undefined, '/grid-pictograms', {
+          pictogramGroup,
+          pictogramBloc,
+          pictogramGroupBloc: groupBloc,
+        })
+      }
+      testID={`minimizedRow:${pictogramGroup.uuid}`}
+    >
+      {list}
+    </Pressable>
+  );
+}
+
+function loadedPictograms(bloc: PictogramBloc): PictogramModel[] {
+  return bloc.state instanceof PictogramsLoadedGroup ? bloc.state.pictograms : [];
+}
+
+function rowItems(pictograms: readonly PictogramModel[], editMode: boolean): RowItem[] {
+  return pictograms.flatMap((pictogram, index): RowItem[] => {
+    const tile: RowItem = { kind: 'tile', pictogram, index, key: `tile:${pictogram.uuid}` };
+    return editMode && index > 0 ? [{ kind: 'swap', index, key: `swap:${pictogram.uuid}` }, tile] : [tile];
+  });
+}
+
+interface PictogramRowProps {
+  items: RowItem[];
+  renderTile: (pictogram: PictogramModel, index: number) => React.ReactElement;
+  renderSwap: (index: number) => React.ReactElement;
+  footer: React.ReactElement | null;
+  side: number;
+  lockMode: boolean;
+  scroller?: RefObject<RowScroller | null>;
+  /** The tutorial's row draws every tile at once, so that its targets are there to be pointed at. */
+  showEverything: boolean;
+}
+
+/** The sideways row; only the tiles near the screen are drawn. */
+function PictogramRow({
+  items,
+  renderTile,
+  renderSwap,
+  footer,
+  side,
+  lockMode,
+  scroller,
+  showEverything,
+}: PictogramRowProps) {
+  const list = useRef<FlatList<RowItem>>(null);
+  useImperativeHandle(
+    scroller,
+    () => ({
+      scrollToEnd: () => list.current?.scrollToEnd({ animated: false }),
+      scrollToStart: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+    }),
+    [],
+  );
+  const renderItem: ListRenderItem<RowItem> = ({ item }) =>
+    item.kind === 'swap' ? renderSwap(item.index) : renderTile(item.pictogram, item.index);
+  const everything = items.length + 1;
+  return (
+    <FlatList
+      ref={list}
+      horizontal
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      ListFooterComponent={footer}
+      scrollEnabled={!lockMode}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={showEverything ? everything : 4}
+      maxToRenderPerBatch={showEverything ? everything : 4}
+      windowSize={showEverything ? everything : 5}
+      style={{ height: side }}
+    />
+  );
+}
+
+function SwapButton({ onPress, height, uuid }: { onPress: () => void; height: number; uuid?: string }) {
+  useDisplaySettings();
+  return (
+    <View style={[styles.swap, { height }]}>
+      <Pressable accessibilityRole="button" onPress={onPress} testID={`swapPictogram:${uuid}`}>
+        <MirvexIcon
+          name="swap-horizontal-circle"
+          size={MirvexTextSize.weighSize(50)}
+          color={argbToCss(MirvexColors.primaryBlue)}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  swap: { justifyContent: 'center' },
+});
