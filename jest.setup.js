@@ -8,12 +8,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The audio library cannot load without its native module either; tests play sounds on the port's fake.
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => {
-    throw new Error('No audio player under Node');
-  },
-}));
 // These two cannot even load without their native modules, and the permissions adapter imports both.
 jest.mock('expo-contacts', () => {
   const missing = () => Promise.reject(new Error('No address book under Node'));
@@ -25,5 +19,19 @@ jest.mock('expo-speech-recognition', () => {
     ExpoSpeechRecognitionModule: new Proxy({}, { get: () => missing }),
     AVAudioSessionCategory: {},
     AVAudioSessionCategoryOptions: {},
+  };
+});
+// expo-audio patches its native classes as it loads; the audio adapters take their native side as an argument,
+// and tests play and record on the ports' fakes.
+jest.mock('expo-audio', () => {
+  const missing = () => Promise.reject(new Error('No audio device under Node'));
+  return {
+    AudioModule: {},
+    AudioQuality: { HIGH: 96 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    getRecordingPermissionsAsync: missing,
+    createAudioPlayer: () => {
+      throw new Error('No audio player under Node');
+    },
   };
 });
