@@ -1,5 +1,7 @@
 import { AudioModule, AudioQuality, getRecordingPermissionsAsync, IOSOutputFormat } from 'expo-audio';
 
+import { Platform } from 'react-native';
+
 import { adapter } from '../adapters';
 import { fileSystemAdapter } from '../file-system/file-system-adapter';
 import type { FileSystemPort } from '../file-system/file-system-port';
@@ -55,7 +57,12 @@ const NativeRecorderClass = (
 
 const expoRecording: NativeRecording = {
   hasPermission: async () => (await getRecordingPermissionsAsync()).granted,
-  makeRecorder: (sampleRate) => new NativeRecorderClass(recordingOptions(sampleRate)),
+  // The class takes the running platform's options flattened, as expo-audio's own hook hands them over;
+  // its prepareToRecordAsync flattens by itself.
+  makeRecorder: (sampleRate) => {
+    const { android, ios, web: _web, ...common } = recordingOptions(sampleRate);
+    return new NativeRecorderClass({ ...common, ...(Platform.OS === 'ios' ? ios : android) });
+  },
 };
 
 /**
