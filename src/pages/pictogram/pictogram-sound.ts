@@ -1,9 +1,9 @@
 import { Permissions } from '../../configs/permissions';
 import type {
-  AudioPlayerPort,
+  SoundPlayerPort,
   SoundPlayer,
   Unsubscribe,
-} from '../../platform/audio-player/audio-player-port';
+} from '../../platform/sound-player/sound-player-port';
 import type {
   AudioRecorderPort,
   RecordingState,
@@ -32,7 +32,7 @@ const systemRecordingTimers: RecordingTimers = {
 
 export interface PictogramSoundDevices {
   recorder: AudioRecorderPort;
-  player: AudioPlayerPort;
+  player: SoundPlayerPort;
   timers?: RecordingTimers;
   askMicrophone?: () => Promise<unknown>;
 }
@@ -62,7 +62,7 @@ export class PictogramSound {
   microphoneGranted = false;
 
   private readonly recorderPort: AudioRecorderPort;
-  private readonly playerPort: AudioPlayerPort;
+  private readonly playerPort: SoundPlayerPort;
   private readonly timers: RecordingTimers;
   private readonly askMicrophone: () => Promise<unknown>;
   private recorder: SoundRecorder | undefined;
