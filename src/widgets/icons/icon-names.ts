@@ -69,6 +69,8 @@ export const ICON_SOURCES = {
   laptop: 'material',
   'mail-outline': 'material',
   'arrow-forward': 'material',
+  // The pictogram editor's sound button
+  'fiber-manual-record': 'material',
 } as const satisfies Record<string, IconSource>;
 
 /** Material Icons, or Material Design Icons of the community ("community"). */
