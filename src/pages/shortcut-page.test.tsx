@@ -99,10 +99,12 @@ describe('ShortcutPage', () => {
     expect(screen.queryByTestId('deleteShortcutButton')).toBeNull();
     fireEvent.changeText(screen.getByTestId('shortcutTitleField'), 'Sí');
     fireEvent.changeText(screen.getByTestId('speechTextFieldKey'), 'Sí, gracias');
-    // The page takes a moment to close: the second press reaches the same button.
+    // The page takes a moment to close: a second press within it reaches the same button.
     const check = screen.getByTestId('confirmationButtonKey');
-    fireEvent.press(check);
-    fireEvent.press(check);
+    act(() => {
+      fireEvent.press(check);
+      fireEvent.press(check);
+    });
     await flush();
     expect((await stored()).map((s) => [s.title, s.order])).toEqual([
       ['a', 0],
