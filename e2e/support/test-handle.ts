@@ -10,7 +10,9 @@ type FakeName =
   | 'urlLauncher'
   | 'cloud'
   | 'permissions'
-  | 'contacts';
+  | 'contacts'
+  | 'audioRecorder'
+  | 'soundPlayer';
 type RecordKind =
   'users' | 'favorites' | 'shortcutGroups' | 'shortcuts' | 'defaultBoards' | 'pictogramGroups' | 'pictograms';
 

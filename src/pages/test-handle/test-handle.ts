@@ -16,7 +16,7 @@ import { PictogramModel } from '../../models/pictogram-model';
 import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
-import { type AdapterKey, setAdapter } from '../../platform/adapters';
+import { adapter, type AdapterKey, setAdapter } from '../../platform/adapters';
 import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
 import { MemoryCloudDocuments } from '../../platform/cloud/documents-memory';
 import type { CloudMap } from '../../platform/cloud/documents-port';
@@ -24,6 +24,12 @@ import { FakeAddressBook } from '../../platform/address-book/address-book-fake';
 import { addressBookAdapter, type AddressBookContact } from '../../platform/address-book/address-book-port';
 import { FakePermissions } from '../../platform/permissions/permissions-fake';
 import { permissionsAdapter } from '../../platform/permissions/permissions-adapter';
+import { FakeAudioRecorder } from '../../platform/audio-recorder/audio-recorder-fake';
+import { audioRecorderAdapter } from '../../platform/audio-recorder/audio-recorder-adapter';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
+import { FakeSoundPlayers } from '../../platform/sound-player/sound-player-fake';
+import { soundPlayerAdapter } from '../../platform/sound-player/sound-player-adapter';
+import { showSoundSectionEverywhere } from '../pictogram/sound-section-shown';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
@@ -142,6 +148,26 @@ const FAKES = {
     key: addressBookAdapter,
     make: () => new FakeAddressBook(ADDRESS_BOOK_FIXTURE),
     records: (addressBook) => ({ reads: addressBook.reads }),
+  }),
+  // The recorder's takes land in the build's own files, so that saving a pictogram copies a real one; with
+  // it the editor shows its sound section in the browser too.
+  audioRecorder: fake({
+    key: audioRecorderAdapter,
+    make: () => {
+      showSoundSectionEverywhere();
+      return new FakeAudioRecorder(adapter(fileSystemAdapter));
+    },
+    records: (recorder) =>
+      recorder.recorders.map((made) => ({
+        path: made.settings.path,
+        status: made.status,
+        moves: made.moves,
+      })),
+  }),
+  soundPlayer: fake({
+    key: soundPlayerAdapter,
+    make: () => new FakeSoundPlayers(),
+    records: (players) => players.calls,
   }),
 };
 
