@@ -95,13 +95,17 @@ export function PictogramListView(props: PictogramListViewProps) {
   const pictograms = dropped ?? (state instanceof PictogramsLoadedGroup ? state.pictograms : []);
   const side = MirvexPictogramSize.weighSize(baseSide, minimize);
 
+  const groupId = pictogramGroup.uuid;
   const openEditor = useCallback(
-    (pictogram: PictogramModel) =>
+    (pictogram: PictogramModel) => {
+      // A group is shown only once stored, so it has its uuid by then.
+      if (groupId === undefined) return;
       NavigatorUtil.push(
         undefined,
-        <PictogramPage pictogramBloc={pictogramBloc} groupId={pictogramGroup.uuid} pictogram={pictogram} />,
-      ),
-    [pictogramBloc, pictogramGroup.uuid],
+        <PictogramPage pictogramBloc={pictogramBloc} groupId={groupId} pictogram={pictogram} />,
+      );
+    },
+    [pictogramBloc, groupId],
   );
   const onTile = editMode ? openEditor : press;
 

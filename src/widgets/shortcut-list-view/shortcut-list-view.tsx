@@ -80,13 +80,17 @@ export function ShortcutListView({
 
   const shortcuts = state.shortcuts;
 
+  const groupId = shortcutGroup.uuid;
   const openEditor = useCallback(
-    (shortcut?: ShortcutModel) =>
+    (shortcut?: ShortcutModel) => {
+      // A group is shown only once stored, so it has its uuid by then.
+      if (groupId === undefined) return;
       NavigatorUtil.push(
         undefined,
-        <ShortcutPage shortcutBloc={bloc} groupId={shortcutGroup.uuid} shortcut={shortcut} />,
-      ),
-    [bloc, shortcutGroup.uuid],
+        <ShortcutPage shortcutBloc={bloc} groupId={groupId} shortcut={shortcut} />,
+      );
+    },
+    [bloc, groupId],
   );
 
   const speak = (shortcut: ShortcutModel) => {
