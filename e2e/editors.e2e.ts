@@ -99,7 +99,7 @@ describeBrowser('the editors', () => {
     await skipFirstRunTutorial(page);
     // After the page has loaded: a load starts the test handle afresh.
     await testHandle.useFake(page, 'audioRecorder');
-    await testHandle.useFake(page, 'soundPlayer');
+    await testHandle.useFake(page, 'audioPlayer');
     const addTile = page.getByTestId(`addPictogramTile:${groupId}`);
     await addTile.scrollIntoViewIfNeeded();
     await addTile.click();

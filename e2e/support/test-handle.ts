@@ -12,7 +12,7 @@ type FakeName =
   | 'permissions'
   | 'contacts'
   | 'audioRecorder'
-  | 'soundPlayer';
+  | 'audioPlayer';
 type RecordKind =
   'users' | 'favorites' | 'shortcutGroups' | 'shortcuts' | 'defaultBoards' | 'pictogramGroups' | 'pictograms';
 

@@ -15,8 +15,8 @@ import { imagesAdapter } from '../platform/images/images-adapter';
 import type { ImagesPort, PickedImage } from '../platform/images/images-port';
 import { osAdapter } from '../platform/os/os-adapter';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
-import { FakeSoundPlayers } from '../platform/sound-player/sound-player-fake';
-import { soundPlayerAdapter } from '../platform/sound-player/sound-player-adapter';
+import { FakeAudioPlayer } from '../platform/audio-player/audio-player-fake';
+import { audioPlayerAdapter } from '../platform/audio-player/audio-player-adapter';
 import { type EditorFixture, openEditorFixture } from '../test-support/editor-testing';
 import { FlushbarUtil } from '../widgets/overlays/flushbar-util';
 import { PictogramPage } from './pictogram-page';
@@ -44,7 +44,7 @@ let groupId: string;
 let bloc: PictogramBloc;
 let images: FakeImages;
 let recorder: FakeAudioRecorder;
-let players: FakeSoundPlayers;
+let players: FakeAudioPlayer;
 
 beforeEach(async () => {
   fx = await openEditorFixture();
@@ -54,17 +54,17 @@ beforeEach(async () => {
   bloc = new PictogramBloc();
   images = new FakeImages();
   recorder = new FakeAudioRecorder(fx.fs);
-  players = new FakeSoundPlayers();
+  players = new FakeAudioPlayer();
   setAdapter(imagesAdapter, images);
   setAdapter(audioRecorderAdapter, recorder);
-  setAdapter(soundPlayerAdapter, players);
+  setAdapter(audioPlayerAdapter, players);
   setAdapter(osAdapter, 'android');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  for (const key of [imagesAdapter, audioRecorderAdapter, soundPlayerAdapter, osAdapter] as const) {
+  for (const key of [imagesAdapter, audioRecorderAdapter, audioPlayerAdapter, osAdapter] as const) {
     setAdapter(key as never, null);
   }
   await bloc.close();

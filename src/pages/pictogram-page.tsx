@@ -25,7 +25,7 @@ import { adapter } from '../platform/adapters';
 import { audioRecorderAdapter } from '../platform/audio-recorder/audio-recorder-adapter';
 import type { ImageSource } from '../platform/images/images-port';
 import { osAdapter } from '../platform/os/os-adapter';
-import { soundPlayerAdapter } from '../platform/sound-player/sound-player-adapter';
+import { audioPlayerAdapter } from '../platform/audio-player/audio-player-adapter';
 import { FileUtil, type FileHandle } from '../utils/file-util';
 import { FormUtil } from '../utils/form-util';
 import { unawaited } from '../utils/unawaited';
@@ -83,7 +83,7 @@ export function PictogramPage({ pictogramBloc, groupId, pictogram: given }: Pict
     () =>
       new PictogramSound(
         { isAudio: pictogram.playType?.equals(PictogramPlayType.AUDIO) === true },
-        { recorder: adapter(audioRecorderAdapter), player: adapter(soundPlayerAdapter) },
+        { recorder: adapter(audioRecorderAdapter), player: adapter(audioPlayerAdapter) },
       ),
   );
   useSyncExternalStore(sound.subscribe, sound.getRevision, sound.getRevision);

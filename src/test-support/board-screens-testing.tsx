@@ -19,7 +19,7 @@ import { NavigatorUtil } from '../navigation/navigator-util';
 import type { RouteName } from '../navigation/route-names';
 import { setAdapter } from '../platform/adapters';
 import { audioPlayerAdapter } from '../platform/audio-player/audio-player-adapter';
-import { RecordingAudioPlayer } from '../platform/audio-player/audio-player-fake';
+import { FakeAudioPlayer } from '../platform/audio-player/audio-player-fake';
 import { preferencesAdapter } from '../platform/preferences/preferences-adapter';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import type { PreferenceValue } from '../platform/preferences/preferences-port';
@@ -45,7 +45,7 @@ export interface BoardScreens {
   user: UserModel;
   engine: RecordingSpeechEngine;
   vibration: FakeVibration;
-  sounds: RecordingAudioPlayer;
+  sounds: FakeAudioPlayer;
   preferences: MemoryPreferences;
   timers: ManualTimers;
   shortcutBloc: ShortcutBloc;
@@ -79,7 +79,7 @@ export async function openBoardScreens(options: BoardScreensOptions = {}): Promi
     ...options.preferences,
   });
   setAdapter(preferencesAdapter, preferences);
-  const sounds = new RecordingAudioPlayer();
+  const sounds = new FakeAudioPlayer();
   setAdapter(audioPlayerAdapter, sounds);
   const devices = memoryDevices().all;
   await registerServices(devices);

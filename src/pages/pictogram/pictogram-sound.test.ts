@@ -1,5 +1,5 @@
 import { setAdapter } from '../../platform/adapters';
-import { FakeSoundPlayers } from '../../platform/sound-player/sound-player-fake';
+import { FakeAudioPlayer } from '../../platform/audio-player/audio-player-fake';
 import { FakeAudioRecorder } from '../../platform/audio-recorder/audio-recorder-fake';
 import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import {
@@ -11,7 +11,7 @@ import { durationText, positionText, secondsField } from './sound-times';
 
 let temp: TemporaryNodeFileSystem;
 let recorder: FakeAudioRecorder;
-let player: FakeSoundPlayers;
+let player: FakeAudioPlayer;
 let asked: number;
 let log: jest.SpyInstance;
 const inDocuments = (name: string) => temp.fileSystem.join(temp.documentsDirectory, name);
@@ -22,7 +22,7 @@ beforeEach(async () => {
   temp = await createTemporaryNodeFileSystem();
   setAdapter(fileSystemAdapter, temp.fileSystem);
   recorder = new FakeAudioRecorder(temp.fileSystem);
-  player = new FakeSoundPlayers();
+  player = new FakeAudioPlayer();
   asked = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

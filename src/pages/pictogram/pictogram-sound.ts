@@ -1,9 +1,9 @@
 import { Permissions } from '../../configs/permissions';
 import type {
-  SoundPlayerPort,
+  AudioPlayerPort,
   SoundPlayer,
   Unsubscribe,
-} from '../../platform/sound-player/sound-player-port';
+} from '../../platform/audio-player/audio-player-port';
 import type {
   AudioRecorderPort,
   RecordingState,
@@ -32,7 +32,7 @@ const systemRecordingTimers: RecordingTimers = {
 
 export interface PictogramSoundDevices {
   recorder: AudioRecorderPort;
-  player: SoundPlayerPort;
+  player: AudioPlayerPort;
   timers?: RecordingTimers;
   askMicrophone?: () => Promise<unknown>;
 }
@@ -62,7 +62,7 @@ export class PictogramSound {
   microphoneGranted = false;
 
   private readonly recorderPort: AudioRecorderPort;
-  private readonly playerPort: SoundPlayerPort;
+  private readonly playerPort: AudioPlayerPort;
   private readonly timers: RecordingTimers;
   private readonly askMicrophone: () => Promise<unknown>;
   private recorder: SoundRecorder | undefined;

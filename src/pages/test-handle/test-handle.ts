@@ -27,8 +27,8 @@ import { permissionsAdapter } from '../../platform/permissions/permissions-adapt
 import { FakeAudioRecorder } from '../../platform/audio-recorder/audio-recorder-fake';
 import { audioRecorderAdapter } from '../../platform/audio-recorder/audio-recorder-adapter';
 import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
-import { FakeSoundPlayers } from '../../platform/sound-player/sound-player-fake';
-import { soundPlayerAdapter } from '../../platform/sound-player/sound-player-adapter';
+import { FakeAudioPlayer } from '../../platform/audio-player/audio-player-fake';
+import { audioPlayerAdapter } from '../../platform/audio-player/audio-player-adapter';
 import { showSoundSectionEverywhere } from '../pictogram/sound-section-shown';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
@@ -164,9 +164,9 @@ const FAKES = {
         moves: made.moves,
       })),
   }),
-  soundPlayer: fake({
-    key: soundPlayerAdapter,
-    make: () => new FakeSoundPlayers(),
+  audioPlayer: fake({
+    key: audioPlayerAdapter,
+    make: () => new FakeAudioPlayer(),
     records: (players) => players.calls,
   }),
 };

@@ -1,31 +1,16 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer } from 'expo-audio';
 
-import type { AudioPlayerPort, LocalSoundPlayer } from './audio-player-port';
+import type { AudioPlayerPort } from './audio-player-port';
+import { ExpoAudioPlayer, type NativePlayer } from './expo-sound-player';
 
-class ExpoSoundPlayer implements LocalSoundPlayer {
-  private player: AudioPlayer | undefined;
-  private released = false;
-
-  async play(path: string): Promise<void> {
-    if (this.released) return;
-    const source = { uri: path.startsWith('file://') ? path : `file://${path}` };
-    if (this.player) this.player.replace(source);
-    else this.player = createAudioPlayer(source);
-    await this.player.seekTo(0);
-    this.player.play();
-  }
-
-  async stop(): Promise<void> {
-    this.player?.pause();
-  }
-
-  release(): void {
-    this.released = true;
-    this.player?.remove();
-    this.player = undefined;
-  }
-}
+// Position reports every 200 ms are enough for a seconds display.
+const UPDATE_INTERVAL_MS = 200;
 
 export function createAudioPlayerPort(): AudioPlayerPort {
-  return { open: () => new ExpoSoundPlayer() };
+  return new ExpoAudioPlayer({
+    makePlayer: () =>
+      createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS }) as unknown as NativePlayer,
+    // The file-system port's paths are file addresses already; a bare path is made one.
+    sourceOf: async (path) => ({ uri: path.includes('://') ? path : `file://${path}` }),
+  });
 }

@@ -1,9 +1,13 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer } from 'expo-audio';
 
 import { adapter } from '../adapters';
 import { fileSystemAdapter } from '../file-system/file-system-adapter';
 import type { FileSystemPort } from '../file-system/file-system-port';
-import type { AudioPlayerPort, LocalSoundPlayer } from './audio-player-port';
+import type { AudioPlayerPort } from './audio-player-port';
+import { ExpoAudioPlayer, type NativePlayback, type NativePlayer } from './expo-sound-player';
+
+// Position reports every 200 ms are enough for a seconds display.
+const UPDATE_INTERVAL_MS = 200;
 
 /** The browser's addresses of data held in memory. */
 export interface ObjectAddresses {
@@ -17,47 +21,24 @@ const browserAddresses: ObjectAddresses = {
 };
 
 /**
- * The browser keeps the app's files where no address reaches them, so a sound is read into an object
- * address of its own first; the address is let go when the next sound or the release replaces it.
+ * The browser keeps the app's files where no address reaches them, so a file plays from an object address
+ * of its bytes; the address is let go when the player loads another file or is released.
  */
-export class BrowserSoundPlayer implements LocalSoundPlayer {
-  private player: AudioPlayer | undefined;
-  private address: string | undefined;
-  private released = false;
-
-  constructor(
-    private readonly files: () => FileSystemPort = () => adapter(fileSystemAdapter),
-    private readonly addresses: ObjectAddresses = browserAddresses,
-  ) {}
-
-  async play(path: string): Promise<void> {
-    if (this.released) return;
-    const bytes = await this.files().readBytes(path);
-    if (this.released) return;
-    this.forgetAddress();
-    this.address = this.addresses.create(new Blob([bytes as BlobPart], { type: 'audio/wav' }));
-    if (this.player) this.player.replace({ uri: this.address });
-    else this.player = createAudioPlayer({ uri: this.address });
-    this.player.play();
-  }
-
-  async stop(): Promise<void> {
-    this.player?.pause();
-  }
-
-  release(): void {
-    this.released = true;
-    this.player?.remove();
-    this.player = undefined;
-    this.forgetAddress();
-  }
-
-  private forgetAddress(): void {
-    if (this.address) this.addresses.revoke(this.address);
-    this.address = undefined;
-  }
+export function browserSources(
+  files: () => FileSystemPort = () => adapter(fileSystemAdapter),
+  addresses: ObjectAddresses = browserAddresses,
+): NativePlayback['sourceOf'] {
+  return async (path) => {
+    const bytes = await files().readBytes(path);
+    const uri = addresses.create(new Blob([bytes as BlobPart]));
+    return { uri, release: () => addresses.revoke(uri) };
+  };
 }
 
 export function createAudioPlayerPort(): AudioPlayerPort {
-  return { open: () => new BrowserSoundPlayer() };
+  return new ExpoAudioPlayer({
+    makePlayer: () =>
+      createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS }) as unknown as NativePlayer,
+    sourceOf: browserSources(),
+  });
 }

@@ -24,7 +24,7 @@ export function pictogramSoundName(pictogram: PictogramModel): string {
  */
 export function usePictogramPress(): (pictogram: PictogramModel) => void {
   const localization = useLocalization();
-  const [player] = useState(() => adapter(audioPlayerAdapter).open());
+  const [player] = useState(() => adapter(audioPlayerAdapter).create());
   // Leaving the page stops the sound it started.
   useEffect(() => () => player.release(), [player]);
 

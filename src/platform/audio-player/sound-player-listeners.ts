@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './sound-player-port';
+import type { Unsubscribe } from './audio-player-port';
 
 /** The listeners of one kind of player report; adapters share it. */
 export class Listeners<T extends unknown[]> {

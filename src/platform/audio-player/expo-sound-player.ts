@@ -1,4 +1,4 @@
-import type { SoundPlayerPort, SoundPlayer, Unsubscribe } from './sound-player-port';
+import type { AudioPlayerPort, SoundPlayer, Unsubscribe } from './audio-player-port';
 import { Listeners } from './sound-player-listeners';
 
 /** What expo-audio's player reports, in seconds. */
@@ -35,35 +35,33 @@ export class ExpoSoundPlayer implements SoundPlayer {
   private readonly durations = new Listeners<[number]>();
   private readonly positions = new Listeners<[number]>();
   private readonly completions = new Listeners<[]>();
-  private readonly native: NativePlayer;
-  private readonly subscription: { remove(): void };
+  // Made at the first load: a board makes players for its rows, and most of them never play.
+  private native: NativePlayer | undefined;
+  private subscription: { remove(): void } | undefined;
   private loadedPath: string | undefined;
   private releaseSource: (() => void) | undefined;
   private lastDurationMs = -1;
   private released = false;
 
-  constructor(private readonly playback: NativePlayback) {
-    this.native = playback.makePlayer();
-    this.subscription = this.native.addListener('playbackStatusUpdate', (status) => this.report(status));
-  }
+  constructor(private readonly playback: NativePlayback) {}
 
   async setSource(path: string): Promise<void> {
     await this.load(path);
   }
 
   async play(path: string): Promise<void> {
-    await this.load(path);
-    if (this.released) return;
-    await this.native.seekTo(0);
-    this.native.play();
+    const native = await this.load(path);
+    if (this.released || !native) return;
+    await native.seekTo(0);
+    native.play();
   }
 
   async pause(): Promise<void> {
-    if (!this.released) this.native.pause();
+    if (!this.released) this.native?.pause();
   }
 
   async stop(): Promise<void> {
-    if (this.released) return;
+    if (this.released || !this.native) return;
     this.native.pause();
     await this.native.seekTo(0);
   }
@@ -71,8 +69,9 @@ export class ExpoSoundPlayer implements SoundPlayer {
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.subscription.remove();
-    this.native.remove();
+    this.subscription?.remove();
+    this.native?.remove();
+    this.native = undefined;
     this.releaseSource?.();
     this.durations.clear();
     this.positions.clear();
@@ -91,18 +90,29 @@ export class ExpoSoundPlayer implements SoundPlayer {
     return this.completions.add(listener);
   }
 
-  private async load(path: string): Promise<void> {
-    if (this.released || this.loadedPath === path) return;
+  /** The native player holding `path`, or none once released. */
+  private async load(path: string): Promise<NativePlayer | undefined> {
+    if (this.released) return undefined;
+    if (this.native && this.loadedPath === path) return this.native;
     const source = await this.playback.sourceOf(path);
     if (this.released) {
       source.release?.();
-      return;
+      return undefined;
     }
+    const native = this.native ?? this.makeNative();
     this.releaseSource?.();
     this.releaseSource = source.release;
     this.loadedPath = path;
     this.lastDurationMs = -1;
-    this.native.replace({ uri: source.uri });
+    native.replace({ uri: source.uri });
+    return native;
+  }
+
+  private makeNative(): NativePlayer {
+    const native = this.playback.makePlayer();
+    this.subscription = native.addListener('playbackStatusUpdate', (status) => this.report(status));
+    this.native = native;
+    return native;
   }
 
   private report(status: NativePlaybackStatus): void {
@@ -117,7 +127,7 @@ export class ExpoSoundPlayer implements SoundPlayer {
   }
 }
 
-export class ExpoSoundPlayers implements SoundPlayerPort {
+export class ExpoAudioPlayer implements AudioPlayerPort {
   constructor(private readonly playback: NativePlayback) {}
 
   create(): SoundPlayer {
