@@ -83,6 +83,51 @@ describeBrowser('shortcut boards', () => {
     expect(errors).toEqual([]);
   });
 
+  it('edits a phrase in the shortcut editor, keeps the edit after a reload, and deletes it', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await seedUserWithDefaultBoards(page);
+    await openRoute(page, '/grid-shortcuts');
+    await skipFirstRunTutorial(page);
+    const bubbles = page.locator('[data-testid^="shortcutGroup:"] [data-testid^="shortcutBubble:"]');
+    await bubbles.first().waitFor({ state: 'attached' });
+    const bubbleId = (await bubbles.first().getAttribute('data-testid'))!;
+    const bubble = page.getByTestId(bubbleId);
+
+    await page.getByTestId('editFloatingButtonKey').click();
+    await bubble.click();
+    await page.getByTestId('shortcutPage').waitFor({ state: 'visible' });
+    await page.getByTestId('shortcutTitleField').fill('Agua fría');
+    await page.getByTestId('speechTextFieldKey').fill('Quiero agua fría');
+    await page.getByTestId('confirmationButtonKey').click();
+    await page.getByTestId('shortcutPage').waitFor({ state: 'detached' });
+    await bubble.getByText('Agua fría', { exact: true }).waitFor();
+
+    await openRoute(page, '/grid-shortcuts');
+    await bubble.getByText('Agua fría', { exact: true }).waitFor();
+    await testHandle.useFake(page, 'speech');
+    await bubble.click();
+    await page.waitForFunction(() =>
+      JSON.stringify(
+        (
+          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
+        ).mirvexTestHandle.records('speech'),
+      ).includes('Quiero agua fría'),
+    );
+
+    await page.getByTestId('editFloatingButtonKey').click();
+    await bubble.click();
+    await page.getByTestId('shortcutPage').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('speechTextFieldKey').inputValue()).toBe('Quiero agua fría');
+    await page.getByTestId('deleteShortcutButton').click();
+    await page.getByTestId('yesButtonKey').click();
+    await page.getByTestId('shortcutPage').waitFor({ state: 'detached' });
+    await bubble.waitFor({ state: 'detached' });
+    await openRoute(page, '/grid-shortcuts');
+    await bubbles.first().waitFor({ state: 'attached' });
+    expect(await page.getByTestId(bubbleId).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it.each(['normal', 'dark'] as const)('draws the shortcut boards in the %s theme', async (theme) => {
     const { page, errors } = await openPhonePage(browser);
     await seedUserWithDefaultBoards(page);
