@@ -1,7 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OfflineChatMessageBloc } from './blocs/offline-chat-message/offline-chat-message-bloc';
@@ -109,28 +108,25 @@ export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactEleme
   const colorTheme = user?.userConfiguration?.theme ?? MirvexColorTheme.normalTheme;
 
   return (
-    // The boards' drag reordering reads its gestures from here.
-    <GestureHandlerRootView style={styles.column}>
-      <View
-        style={styles.column}
-        onStartShouldSetResponderCapture={onTouch}
-        onMoveShouldSetResponderCapture={onTouch}
-        testID="inactivityDetector"
-      >
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <LocalizationProvider locale={locale}>
-            <AppNavigator
-              splash={<SplashPlaceholder />}
-              theme={navigationTheme(colorTheme)}
-              animation={pageAnimation(colorTheme)}
-              onScreen={reportScreen}
-              wrapScreen={GuardedScreen}
-            />
-            <DatabaseWaitNotice />
-          </LocalizationProvider>
-        </SafeAreaProvider>
-      </View>
-    </GestureHandlerRootView>
+    <View
+      style={styles.column}
+      onStartShouldSetResponderCapture={onTouch}
+      onMoveShouldSetResponderCapture={onTouch}
+      testID="inactivityDetector"
+    >
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <LocalizationProvider locale={locale}>
+          <AppNavigator
+            splash={<SplashPlaceholder />}
+            theme={navigationTheme(colorTheme)}
+            animation={pageAnimation(colorTheme)}
+            onScreen={reportScreen}
+            wrapScreen={GuardedScreen}
+          />
+          <DatabaseWaitNotice />
+        </LocalizationProvider>
+      </SafeAreaProvider>
+    </View>
   );
 }
 

@@ -21,17 +21,13 @@ const ChatMessageFavoritesPage = lazyPage(() =>
 const OfflineChatPage = lazyPage(() =>
   import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
-const PictogramsPage = lazyPage(() => import('../pictograms/pictograms-page').then((m) => m.PictogramsPage));
-const GridPictogramsPage = lazyPage(() =>
-  import('../grid-pictograms/grid-pictograms-page').then((m) => m.GridPictogramsPage),
-);
-const GridShortcutsPage = lazyPage(() =>
-  import('../grid-shortcuts/grid-shortcuts-page').then((m) => m.GridShortcutsPage),
-);
-const ShortcutGroupsPage = lazyPage(() =>
-  import('../shortcut-lists/shortcut-groups-page').then((m) => m.ShortcutGroupsPage),
-);
-const ShortcutsPage = lazyPage(() => import('../shortcut-lists/shortcuts-page').then((m) => m.ShortcutsPage));
+// The board pages come in one piece, which alone carries the drag library (see board-pages).
+const boardPages = () => import('../boards/board-pages');
+const PictogramsPage = lazyPage(() => boardPages().then((m) => m.PictogramsRoute));
+const GridPictogramsPage = lazyPage(() => boardPages().then((m) => m.GridPictogramsRoute));
+const GridShortcutsPage = lazyPage(() => boardPages().then((m) => m.GridShortcutsRoute));
+const ShortcutGroupsPage = lazyPage(() => boardPages().then((m) => m.ShortcutGroupsRoute));
+const ShortcutsPage = lazyPage(() => boardPages().then((m) => m.ShortcutsRoute));
 const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
