@@ -3,18 +3,26 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl } from './browser';
 import { testHandle } from './test-handle';
 
-/** A current user with the default boards, stored before the boards open. */
+/** A returning user with the default boards, stored before the boards open; the app then stands at home. */
 export async function seedUserWithDefaultBoards(page: Page): Promise<void> {
-  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => 'mirvexTestHandle' in window);
   await testHandle.putRecords(page, 'users', [
     { name: 'Ana', current: true, userConfiguration: { lang: 'es', ttsLang: 'es-ES', tutorial: true } },
   ]);
   await testHandle.putRecords(page, 'defaultBoards', [{}]);
+  await testHandle.putPreferences(page, { firstRun: false });
+  await page.reload();
+  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
 }
 
-/** Opens a route by its address, as a reload of the page would. */
+/**
+ * Loads the app afresh, as a reload does, and opens a route from home: an address typed in would start at
+ * the splash page.
+ */
 export async function openRoute(page: Page, route: string, pageTestId = `page:${route}`): Promise<Locator> {
-  await page.goto(appUrl(route));
+  await page.goto(appUrl('/'));
+  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+  await testHandle.openRoute(page, route);
   const shown = page.getByTestId(pageTestId).last();
   await shown.waitFor({ state: 'visible' });
   return shown;

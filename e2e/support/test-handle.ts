@@ -11,6 +11,7 @@ type FakeName =
   | 'cloud'
   | 'permissions'
   | 'contacts'
+  | 'connectivity'
   | 'audioRecorder'
   | 'audioPlayer';
 type RecordKind =
@@ -22,6 +23,10 @@ interface Handle {
   drive(port: string, method: string, args: unknown[]): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
   display(settings: { theme?: string; pictogramSize?: string }): void;
+  putPreferences(values: Record<string, unknown>): Promise<void>;
+  setConnected(connected: boolean): void;
+  openRoute(name: string, args?: unknown): void;
+  countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
   seedCloud(documents: { path: string[]; data: Json }[]): void;
 }
 
@@ -48,6 +53,28 @@ export const testHandle = {
           call.args,
         ),
       { port, method, args },
+    ),
+
+  countBoards: (page: Page) =>
+    page.evaluate(() => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.countBoards()),
+
+  /** Pushes a named route over the pages on the stack, as a link of the app would. */
+  openRoute: (page: Page, name: string) =>
+    page.evaluate(
+      (route) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.openRoute(route),
+      name,
+    ),
+
+  setConnected: (page: Page, connected: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.setConnected(value),
+      connected,
+    ),
+
+  putPreferences: (page: Page, values: Record<string, string | boolean | number>) =>
+    page.evaluate(
+      (given) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.putPreferences(given),
+      values,
     ),
 
   // No destructuring in page functions: the test's compiler would call helpers the page does not have.

@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly webSiteUrl: string;
   /** The product's page on the membership site, opened by the supporters page. */
   readonly membershipUrl: string;
+  /** The privacy policy, opened by the registration pages' terms text. */
+  readonly privacyPolicyUrl: string;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
@@ -25,6 +27,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   contactMailUrl: 'mailto:contact@example.com',
   webSiteUrl: 'https://example.com/',
   membershipUrl: 'https://example.com/mirvex/membership',
+  privacyPolicyUrl: 'https://example.com/mirvex/privacy',
 });
 
 const KEYS = Object.keys(DEFAULT_BUILD_SETTINGS) as (keyof BuildSettings)[];

@@ -71,6 +71,10 @@ export const ICON_SOURCES = {
   'arrow-forward': 'material',
   // The pictogram editor's sound button
   'fiber-manual-record': 'material',
+  // The start and account pages
+  'navigate-next': 'material',
+  visibility: 'material',
+  'visibility-off': 'material',
 } as const satisfies Record<string, IconSource>;
 
 /** Material Icons, or Material Design Icons of the community ("community"). */
