@@ -9,6 +9,7 @@ import { registerServices } from '../configs/dependencies-registrations';
 import { locator } from '../configs/service-registry';
 import { Gender } from '../enums/gender';
 import { MirvexApp } from '../mirvex-app';
+import { HomeFirstSplash } from './home-first-splash';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
 import { PictogramModel } from '../models/pictogram-model';
 import { ShortcutGroupModel } from '../models/shortcut-group-model';
@@ -108,7 +109,7 @@ export async function openBoardScreens(options: BoardScreensOptions = {}): Promi
         { create: () => new UserBloc(pictogramGroupBloc) },
       ]}
     >
-      <MirvexApp />
+      <MirvexApp splash={<HomeFirstSplash />} />
     </MultiBlocProvider>
   );
   render(app);

@@ -10,6 +10,7 @@ import { registerServices } from '../configs/dependencies-registrations';
 import { locator } from '../configs/service-registry';
 import { Gender } from '../enums/gender';
 import { MirvexApp } from '../mirvex-app';
+import { HomeFirstSplash } from './home-first-splash';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
 import { NavigatorUtil } from '../navigation/navigator-util';
@@ -71,7 +72,7 @@ export async function openEditorFixture({
             { value: userBloc },
           ]}
         >
-          <MirvexApp />
+          <MirvexApp splash={<HomeFirstSplash />} />
         </MultiBlocProvider>,
       );
       await screen.findByTestId('page:/home');

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
@@ -41,7 +41,11 @@ export interface PictogramGroupRowProps {
 /** A width that follows the edit mode in 200 ms. */
 function useModeWidth(editMode: boolean, open: number): Animated.Value {
   const width = useState(() => new Animated.Value(editMode ? open : 0))[0];
+  // Every row of the board starts at its width; only a change of mode or of size moves it.
+  const shown = useRef({ editMode, open });
   useEffect(() => {
+    if (shown.current.editMode === editMode && shown.current.open === open) return;
+    shown.current = { editMode, open };
     const grow = Animated.timing(width, {
       toValue: editMode ? open : 0,
       duration: MODE_MS,

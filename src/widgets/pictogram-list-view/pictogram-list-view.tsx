@@ -8,13 +8,13 @@ import {
   type RefObject,
 } from 'react';
 import {
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { PictogramBloc } from '../../blocs/pictogram/pictogram-bloc';
@@ -94,6 +94,7 @@ export function PictogramListView(props: PictogramListViewProps) {
 
   const pictograms = dropped ?? (state instanceof PictogramsLoadedGroup ? state.pictograms : []);
   const side = MirvexPictogramSize.weighSize(baseSide, minimize);
+  const swapWidth = MirvexTextSize.weighSize(50);
 
   const groupId = pictogramGroup.uuid;
   const openEditor = useCallback(
@@ -165,6 +166,7 @@ export function PictogramListView(props: PictogramListViewProps) {
     <SwapButton
       key={`swap:${pictograms[index].uuid}`}
       onPress={() => swap(index)}
+      width={swapWidth}
       height={side}
       uuid={pictograms[index].uuid}
     />
@@ -196,9 +198,9 @@ export function PictogramListView(props: PictogramListViewProps) {
         renderSwap={swapButton}
         footer={addTile}
         side={side}
+        swapWidth={swapWidth}
         lockMode={lockMode}
         scroller={props.pictogramScrollController}
-        showEverything={props.pictogramScrollController !== undefined}
       />
     );
   }
@@ -243,63 +245,84 @@ interface PictogramRowProps {
   renderSwap: (index: number) => React.ReactElement;
   footer: React.ReactElement | null;
   side: number;
+  swapWidth: number;
   lockMode: boolean;
   scroller?: RefObject<RowScroller | null>;
-  /** The tutorial's row draws every tile at once, so that its targets are there to be pointed at. */
-  showEverything: boolean;
 }
 
-/** The sideways row; only the tiles near the screen are drawn. */
+/**
+ * The sideways row. Every tile and swap button has a known width, so the row draws those up to two screens
+ * beyond the farthest point scrolled to and holds the room of the others, without measuring a single view;
+ * the add tile stands at the end at once, where the walkthrough points at it.
+ */
 function PictogramRow({
   items,
   renderTile,
   renderSwap,
   footer,
   side,
+  swapWidth,
   lockMode,
   scroller,
-  showEverything,
 }: PictogramRowProps) {
-  const list = useRef<FlatList<RowItem>>(null);
+  const scroll = useRef<ScrollView>(null);
+  const { width } = useWindowDimensions();
+  const [reach, setReach] = useState(() => 2 * width);
   useImperativeHandle(
     scroller,
     () => ({
-      scrollToEnd: () => list.current?.scrollToEnd({ animated: false }),
-      scrollToStart: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+      scrollToEnd: () => scroll.current?.scrollToEnd({ animated: false }),
+      scrollToStart: () => scroll.current?.scrollTo({ x: 0, animated: false }),
     }),
     [],
   );
-  const renderItem: ListRenderItem<RowItem> = ({ item }) =>
-    item.kind === 'swap' ? renderSwap(item.index) : renderTile(item.pictogram, item.index);
-  const everything = items.length + 1;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const wanted = event.nativeEvent.contentOffset.x + 2 * width;
+    // A screen at a time, so that a scroll draws the row again only when new tiles come near.
+    if (wanted > reach) setReach(Math.ceil(wanted / width) * width);
+  };
+  let offset = 0;
+  let held = 0;
+  const drawn: React.ReactElement[] = [];
+  for (const item of items) {
+    const itemWidth = item.kind === 'swap' ? swapWidth : side;
+    if (offset < reach) {
+      drawn.push(item.kind === 'swap' ? renderSwap(item.index) : renderTile(item.pictogram, item.index));
+    } else {
+      held += itemWidth;
+    }
+    offset += itemWidth;
+  }
   return (
-    <FlatList
-      ref={list}
+    <ScrollView
+      ref={scroll}
       horizontal
-      data={items}
-      keyExtractor={(item) => item.key}
-      renderItem={renderItem}
-      ListFooterComponent={footer}
       scrollEnabled={!lockMode}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={showEverything ? everything : 4}
-      maxToRenderPerBatch={showEverything ? everything : 4}
-      windowSize={showEverything ? everything : 5}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       style={{ height: side }}
-    />
+    >
+      {drawn}
+      {held > 0 ? <View style={{ width: held, height: side }} /> : null}
+      {footer}
+    </ScrollView>
   );
 }
 
-function SwapButton({ onPress, height, uuid }: { onPress: () => void; height: number; uuid?: string }) {
+interface SwapButtonProps {
+  onPress: () => void;
+  width: number;
+  height: number;
+  uuid?: string;
+}
+
+function SwapButton({ onPress, width, height, uuid }: SwapButtonProps) {
   useDisplaySettings();
   return (
-    <View style={[styles.swap, { height }]}>
+    <View style={[styles.swap, { width, height }]}>
       <Pressable accessibilityRole="button" onPress={onPress} testID={`swapPictogram:${uuid}`}>
-        <MirvexIcon
-          name="swap-horizontal-circle"
-          size={MirvexTextSize.weighSize(50)}
-          color={argbToCss(MirvexColors.primaryBlue)}
-        />
+        <MirvexIcon name="swap-horizontal-circle" size={width} color={argbToCss(MirvexColors.primaryBlue)} />
       </Pressable>
     </View>
   );
@@ -307,5 +330,5 @@ function SwapButton({ onPress, height, uuid }: { onPress: () => void; height: nu
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  swap: { justifyContent: 'center' },
+  swap: { justifyContent: 'center', alignItems: 'center' },
 });

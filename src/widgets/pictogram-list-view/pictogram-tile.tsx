@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -158,7 +158,11 @@ function StoredPicture({ name }: { name: string | undefined }) {
 
 function EditTint({ editMode }: { editMode: boolean }) {
   const opacity = useState(() => new Animated.Value(editMode ? EDIT_TINT_OPACITY : 0))[0];
+  // A board draws hundreds of tiles: they start at their tint, and only a change of mode fades.
+  const shown = useRef(editMode);
   useEffect(() => {
+    if (shown.current === editMode) return;
+    shown.current = editMode;
     const fade = Animated.timing(opacity, {
       toValue: editMode ? EDIT_TINT_OPACITY : 0,
       duration: EDIT_TINT_MS,
