@@ -40,20 +40,21 @@ async function slowPage(): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${server!.url}/`);
-  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
-  await page.evaluate(async () => {
-    const handle = (
-      window as unknown as {
-        mirvexTestHandle: { putRecords(kind: string, records: object[]): Promise<unknown> };
-      }
-    ).mirvexTestHandle;
+  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  // Written as text: the bench's compiler would put helpers of its own into a function sent to the page.
+  await page.evaluate(`(async () => {
+    const handle = window.mirvexTestHandle;
     await handle.putRecords('users', [
       { name: 'Ana', current: true, userConfiguration: { lang: 'es', ttsLang: 'es-ES', tutorial: false } },
     ]);
     await handle.putRecords('defaultBoards', [{}]);
-  });
-  // The first visit's walkthrough is seen once, so that it stands over none of the measures.
-  await page.goto(`${server!.url}/pictograms`);
+    await handle.putPreferences({ firstRun: false });
+  })()`);
+  // A returning user: the splash page goes home. The first visit's walkthrough is seen once, so that it
+  // stands over none of the measures; an address typed in would start at the splash, so home opens it.
+  await page.reload();
+  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+  await page.evaluate(`window.mirvexTestHandle.openRoute('/pictograms')`);
   await page.getByTestId('tutorialSkip').click({ timeout: 30_000 });
   await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
   return page;
