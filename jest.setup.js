@@ -3,6 +3,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -18,5 +19,19 @@ jest.mock('expo-speech-recognition', () => {
     ExpoSpeechRecognitionModule: new Proxy({}, { get: () => missing }),
     AVAudioSessionCategory: {},
     AVAudioSessionCategoryOptions: {},
+  };
+});
+// expo-audio patches its native classes as it loads; the audio adapters take their native side as an argument,
+// and tests play and record on the ports' fakes.
+jest.mock('expo-audio', () => {
+  const missing = () => Promise.reject(new Error('No audio device under Node'));
+  return {
+    AudioModule: {},
+    AudioQuality: { HIGH: 96 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    getRecordingPermissionsAsync: missing,
+    createAudioPlayer: () => {
+      throw new Error('No audio player under Node');
+    },
   };
 });

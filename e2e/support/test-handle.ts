@@ -11,13 +11,18 @@ type FakeName =
   | 'cloud'
   | 'permissions'
   | 'contacts'
-  | 'connectivity';
+  | 'connectivity'
+  | 'audioRecorder'
+  | 'audioPlayer';
+type RecordKind =
+  'users' | 'favorites' | 'shortcutGroups' | 'shortcuts' | 'defaultBoards' | 'pictogramGroups' | 'pictograms';
 
 interface Handle {
   useFake(port: string): void;
   records(port: string): unknown;
   drive(port: string, method: string, args: unknown[]): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
+  display(settings: { theme?: string; pictogramSize?: string }): void;
   putPreferences(values: Record<string, unknown>): Promise<void>;
   setConnected(connected: boolean): void;
   openRoute(name: string, args?: unknown): void;
@@ -73,7 +78,7 @@ export const testHandle = {
     ),
 
   // No destructuring in page functions: the test's compiler would call helpers the page does not have.
-  putRecords: (page: Page, kind: 'users' | 'favorites' | 'shortcutGroups' | 'shortcuts', records: Json[]) =>
+  putRecords: (page: Page, kind: RecordKind, records: Json[]) =>
     page.evaluate(
       (put) =>
         (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.putRecords(
@@ -81,6 +86,15 @@ export const testHandle = {
           put.records,
         ),
       { kind, records },
+    ),
+
+  display: (
+    page: Page,
+    settings: { theme?: 'normal' | 'dark'; pictogramSize?: 'small' | 'medium' | 'big' },
+  ) =>
+    page.evaluate(
+      (shown) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.display(shown),
+      settings,
     ),
 
   seedCloud: (page: Page, documents: { path: string[]; data: Json }[]) =>

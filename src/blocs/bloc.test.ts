@@ -87,6 +87,24 @@ describe('Bloc', () => {
 
   afterAll(() => setUnawaitedErrorSink((error) => console.error(error)));
 
+  it('settles once every event sent so far, and any sent meanwhile, has been handled', async () => {
+    const bloc = new TestBloc();
+    const first = new Deferred();
+    const second = new Deferred();
+    bloc.add({ kind: 'steps', label: 'a', gate: first });
+    let settled = false;
+    const done = bloc.settled().then(() => (settled = true));
+    await Promise.resolve();
+    bloc.add({ kind: 'steps', label: 'b', gate: second });
+    first.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    second.resolve();
+    await done;
+    expect(bloc.log).toEqual(['start a', 'end a', 'start b', 'end b']);
+    await expect(bloc.settled()).resolves.toBeUndefined();
+  });
+
   it('exposes the initial state until a handler publishes, and handles an event only after add returns', async () => {
     const bloc = new TestBloc();
     bloc.add({ kind: 'steps', label: 'a' });

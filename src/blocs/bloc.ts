@@ -49,6 +49,15 @@ export abstract class Bloc<E, S> {
     };
   };
 
+  /**
+   * Resolves once every event sent so far has been handled, so that a page can read what its changes
+   * left in the store; a state equal to the last one is not published, and this is how the page learns
+   * that its events are done.
+   */
+  async settled(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
   /** Drops the waiting events, stops the running handler at its next state, and resolves once it has stopped. */
   async close(): Promise<void> {
     this.closed = true;

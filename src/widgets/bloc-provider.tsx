@@ -66,6 +66,16 @@ export function MultiBlocProvider({ entries, children }: { entries: BlocEntry[];
   );
 }
 
+/**
+ * The given container, or else one the calling view creates once and closes when it goes: a view that is
+ * handed a container uses it and never closes it.
+ */
+export function useOwnedBloc<B extends AnyBloc>(given: B | undefined, create: () => B): B {
+  const [owned] = useState(() => (given ? undefined : create()));
+  useCloseOnUnmount(owned);
+  return given ?? owned!;
+}
+
 function useCloseOnUnmount(bloc: AnyBloc | undefined): void {
   const mounted = useRef(false);
   useEffect(() => {

@@ -15,6 +15,8 @@ interface CustomFloatingButtonProps {
   action: () => void;
   icon: IconName;
   active: boolean;
+  /** Takes no touch while set (the page is not ready for its action yet). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function CustomFloatingButton({
   action,
   icon,
   active,
+  disabled = false,
   testID,
 }: CustomFloatingButtonProps) {
   useDisplaySettings();
@@ -38,6 +41,8 @@ export function CustomFloatingButton({
   return (
     <Pressable
       onPress={action}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
       nativeID={heroTag}
       testID={testID}

@@ -313,6 +313,7 @@ export const en: TextEntries = {
     'Mirvex does not have the necessary permission. Please enable it from your device settings to continue',
   error_mic_availability:
     'Microphone not availabled. If you have one, please verify that is configured correctly.',
+  error_saving_order: 'The new order could not be saved. The board shows the order that is stored.',
   error_tts:
     'The text could not be play. Make sure your device allow Text to Voice. If you never play this language, please connect to Internet for the first play.',
   error_offline_register:

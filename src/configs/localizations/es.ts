@@ -316,6 +316,7 @@ export const es: TextEntries = {
     'Mirvex no tiene el permiso necesario. Actívalo en la configuración de tu dispositivo para continuar.',
   error_mic_availability:
     'El micrófono no está disponible. Si tienes uno, verifica que esté bien configurado.',
+  error_saving_order: 'No se pudo guardar el nuevo orden. El tablero muestra el orden guardado.',
   error_tts:
     'No se pudo reproducir el texto. Asegúrate de que tu dispositivo permita la conversión de texto a voz. Si nunca usaste este idioma, conéctate a internet para la primera reproducción.',
   error_offline_register:

@@ -326,6 +326,7 @@ export const fr: TextEntries = {
     "Mirvex n'a pas l'autorisation nécessaire. Activez-la dans les paramètres de votre appareil pour continuer.",
   error_mic_availability:
     "Le micro n'est pas disponible. Si vous en avez un, vérifiez qu'il est bien configuré.",
+  error_saving_order: "Le nouvel ordre n'a pas pu être enregistré. Le tableau montre l'ordre enregistré.",
   error_tts:
     "Le texte n'a pas pu être lu. Vérifiez que votre appareil autorise la synthèse vocale. Si vous n'avez jamais utilisé cette langue, connectez-vous à internet pour la première lecture.",
   error_offline_register:

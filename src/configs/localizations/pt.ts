@@ -310,6 +310,7 @@ export const pt: TextEntries = {
     'O Mirvex não tem a permissão necessária. Ative-a nas configurações do seu dispositivo para continuar.',
   error_mic_availability:
     'O microfone não está disponível. Se você tiver um, verifique se está configurado corretamente.',
+  error_saving_order: 'Não foi possível salvar a nova ordem. O quadro mostra a ordem salva.',
   error_tts:
     'Não foi possível reproduzir o texto. Verifique se o seu dispositivo permite a conversão de texto para fala. Se você nunca usou este idioma, conecte-se à internet para a primeira reprodução.',
   error_offline_register:

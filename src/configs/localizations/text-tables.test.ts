@@ -287,6 +287,7 @@ const UI_KEYS_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
     'form_invalid_password',
     'error_permission_access_denied',
     'error_mic_availability',
+    'error_saving_order',
     'error_tts',
     'error_offline_register',
     'error_open_in_other_tab',
@@ -385,8 +386,8 @@ function isCapitalised(word: string): boolean {
 }
 
 describe('text tables', () => {
-  it('hold the 306 user-interface keys and the 318 default-content keys, letter for letter', () => {
-    expect(new Set(uiKeys).size).toBe(306);
+  it('hold the 307 user-interface keys and the 318 default-content keys, letter for letter', () => {
+    expect(new Set(uiKeys).size).toBe(307);
     expect(new Set(contentKeys).size).toBe(318);
     expect(pictogramKeys).toHaveLength(307);
     for (const [, table] of TABLES) {

@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
-import type { PictogramGroupModel } from '../../models/pictogram-group-model';
-import { usePageArgument } from '../../navigation/navigator-util';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 
@@ -39,33 +36,6 @@ export function PlaceholderPage({ pageName, routeName, args, showDrawer = true }
       resizeForKeyboard
       showAppBar
       showDrawer={showDrawer}
-    />
-  );
-}
-
-const shown = (value: string | undefined | null) => value ?? 'null';
-
-/** "/shortcuts": the page is created with the uuid of the group to show. */
-export function ShortcutsPlaceholder({ groupUuid }: { groupUuid: string | undefined }) {
-  return (
-    <PlaceholderPage args={{ groupUuid: shown(groupUuid) }} pageName="ShortcutsPage" routeName="/shortcuts" />
-  );
-}
-
-/** "/grid-pictograms": the board's group and its two containers, read from the route without defaults. */
-export function GridPictogramsPlaceholder() {
-  const pictogramBloc = usePageArgument<unknown>('pictogramBloc');
-  const pictogramGroupBloc = usePageArgument<PictogramGroupBloc>('pictogramGroupBloc');
-  const pictogramGroup = usePageArgument<PictogramGroupModel>('pictogramGroup');
-  return (
-    <PlaceholderPage
-      args={{
-        pictogramGroup: pictogramGroup ? shown(pictogramGroup.title ?? pictogramGroup.uuid) : 'null',
-        pictogramBloc: pictogramBloc == null ? 'null' : 'given',
-        pictogramGroupBloc: pictogramGroupBloc == null ? 'null' : 'given',
-      }}
-      pageName="GridPictogramsPage"
-      routeName="/grid-pictograms"
     />
   );
 }

@@ -1,8 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline-chat-message-bloc';
+import { PictogramBloc } from '../../blocs/pictogram/pictogram-bloc';
+import { PictogramsLoadedGroup } from '../../blocs/pictogram/pictogram-state';
 import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
+import { ShortcutBloc } from '../../blocs/shortcut/shortcut-bloc';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { registerServices } from '../../configs/dependencies-registrations';
 import { MirvexApp } from '../../mirvex-app';
@@ -18,15 +21,18 @@ import { HomeFirstSplash } from '../../test-support/home-first-splash';
 describe('the route table', () => {
   let daos: DaoFixture;
   let pictogramGroupBloc: PictogramGroupBloc;
+  let shortcutBloc: ShortcutBloc;
 
   beforeEach(async () => {
     daos = await openDaoFixture();
     await registerServices(memoryDevices().all);
     pictogramGroupBloc = new PictogramGroupBloc();
+    shortcutBloc = new ShortcutBloc();
     render(
       <MultiBlocProvider
         entries={[
           { create: () => new OfflineChatMessageBloc() },
+          { value: shortcutBloc },
           { value: pictogramGroupBloc },
           { create: () => new UserBloc(pictogramGroupBloc) },
         ]}
@@ -47,24 +53,28 @@ describe('the route table', () => {
   const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
   it('gives the shortcuts page the group uuid the caller passed', async () => {
-    const page = await open('/shortcuts', 'group-7');
-    expect(page.getByTestId('pageArgument:groupUuid')).toHaveTextContent('groupUuid: group-7');
+    await open('/shortcuts', 'group-7');
+    await waitFor(() => expect(shortcutBloc.state.groupId).toBe('group-7'));
   });
 
-  it.each([
-    [undefined, { pictogramGroup: 'null', pictogramBloc: 'null', pictogramGroupBloc: 'null' }],
-    ['a board', { pictogramGroup: 'Comida', pictogramBloc: 'given', pictogramGroupBloc: 'given' }],
-  ])('hands the board page its group and containers (%s)', async (board, shown) => {
-    const args = board
-      ? {
-          pictogramGroup: new PictogramGroupModel({ uuid: 'g-1', userId: 'u-1', title: 'Comida' }),
-          pictogramBloc: {},
-          pictogramGroupBloc,
-        }
-      : undefined;
+  it('hands the grid page its group and containers', async () => {
+    const pictogramBloc = new PictogramBloc();
+    const args = {
+      pictogramGroup: new PictogramGroupModel({ uuid: 'g-1', userId: 'u-1', title: 'Comida' }),
+      pictogramBloc,
+      pictogramGroupBloc,
+    };
     const page = await open('/grid-pictograms', args);
-    for (const [key, value] of Object.entries(shown)) {
-      expect(page.getByTestId(`pageArgument:${key}`)).toHaveTextContent(`${key}: ${value}`);
+    expect(page.getByTestId('pictogramList:g-1')).toBeTruthy();
+    // The grid asks the row's own container for the group it was given.
+    await waitFor(() => expect(pictogramBloc.state).toBeInstanceOf(PictogramsLoadedGroup));
+    await pictogramBloc.close();
+  });
+
+  it('shows the grid page without its board when it was opened without one', async () => {
+    const page = await open('/grid-pictograms');
+    for (const key of ['pictogramGroup', 'pictogramBloc', 'pictogramGroupBloc']) {
+      expect(page.getByTestId(`pageArgument:${key}`)).toHaveTextContent(`${key}: null`);
     }
   });
 

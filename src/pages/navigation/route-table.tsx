@@ -36,6 +36,13 @@ const OfflineToOnlineRegisterPage = lazyPage(() =>
 const ForgetPasswordPage = lazyPage(() =>
   import('../forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
 );
+// The board pages come in one piece, which alone carries the drag library (see board-pages).
+const boardPages = () => import('../boards/board-pages');
+const PictogramsPage = lazyPage(() => boardPages().then((m) => m.PictogramsRoute));
+const GridPictogramsPage = lazyPage(() => boardPages().then((m) => m.GridPictogramsRoute));
+const GridShortcutsPage = lazyPage(() => boardPages().then((m) => m.GridShortcutsRoute));
+const ShortcutGroupsPage = lazyPage(() => boardPages().then((m) => m.ShortcutGroupsRoute));
+const ShortcutsPage = lazyPage(() => boardPages().then((m) => m.ShortcutsRoute));
 const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
@@ -65,8 +72,6 @@ const ConfigProfilePage = lazyPage(() =>
   import('../config-profile/config-profile-page').then((m) => m.ConfigProfilePage),
 );
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
-const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
-const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
 const ConfigBusinessPage = lazyPage(() =>
   import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
 );
@@ -109,12 +114,12 @@ const PAGES: Record<RouteName, PageBuilder> = {
   // No page opens the route; without a mode the form registers a user on this device only.
   '/register': () => <RegisterPage registerType={RegisterType.OFFLINE} />,
   '/offline-to-online-register': () => <OfflineToOnlineRegisterPage />,
-  '/shortcut-groups': placeholder('ShortcutGroupsPage'),
+  '/shortcut-groups': () => <ShortcutGroupsPage />,
   // The route's arguments themselves are the uuid of the group to show.
-  '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,
-  '/grid-shortcuts': placeholder('GridShortcutsPage'),
-  '/pictograms': placeholder('PictogramsPage'),
-  '/grid-pictograms': () => <GridPictogramsPlaceholder />,
+  '/shortcuts': (args) => <ShortcutsPage groupUuid={typeof args === 'string' ? args : undefined} />,
+  '/grid-shortcuts': () => <GridShortcutsPage />,
+  '/pictograms': () => <PictogramsPage />,
+  '/grid-pictograms': () => <GridPictogramsPage />,
   '/social': () => <SocialPage />,
   '/social-create-group': () => <SocialCreateGroupPage />,
   '/social-group': () => <SocialGroupPage />,

@@ -451,7 +451,8 @@ describe('OfflineChatPage', () => {
         if (!content) break;
         titles.push(
           String(
-            content.children[0] && (content.children[0] as { props: { children: string } }).props.children,
+            content.children[0] &&
+              (content.children[0] as unknown as { props: { children: string } }).props.children,
           ),
         );
         fireEvent.press(screen.getByTestId('tutorialTarget'));

@@ -1,3 +1,6 @@
+import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../configs/mirvex-colors';
+import { MirvexPictogramSize } from '../../configs/mirvex-pictogram-size';
 import { buildSettings } from '../../configs/build-settings';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
@@ -8,12 +11,14 @@ import { ShortcutGroupDao } from '../../daos/shortcut-group-dao';
 import { UserDao } from '../../daos/user-dao';
 import type { JsonMap } from '../../models/base-model';
 import { TextChatMessageModel } from '../../models/chat-message-model';
+import { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { PictogramModel } from '../../models/pictogram-model';
 import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
 import { NavigatorUtil } from '../../navigation/navigator-util';
 import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
-import { type AdapterKey, setAdapter } from '../../platform/adapters';
+import { adapter, type AdapterKey, setAdapter } from '../../platform/adapters';
 import { connectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity-memory';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
@@ -25,6 +30,12 @@ import { FakeAddressBook } from '../../platform/address-book/address-book-fake';
 import { addressBookAdapter, type AddressBookContact } from '../../platform/address-book/address-book-port';
 import { FakePermissions } from '../../platform/permissions/permissions-fake';
 import { permissionsAdapter } from '../../platform/permissions/permissions-adapter';
+import { FakeAudioRecorder } from '../../platform/audio-recorder/audio-recorder-fake';
+import { audioRecorderAdapter } from '../../platform/audio-recorder/audio-recorder-adapter';
+import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
+import { FakeAudioPlayer } from '../../platform/audio-player/audio-player-fake';
+import { audioPlayerAdapter } from '../../platform/audio-player/audio-player-adapter';
+import { showSoundSectionEverywhere } from '../pictogram/sound-section-shown';
 import { RecordingShare } from '../../platform/share/share-fake';
 import { shareAdapter } from '../../platform/share/share-port';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
@@ -35,6 +46,8 @@ import { orientationAdapter } from '../../platform/orientation/orientation-adapt
 import { RecordingOrientation } from '../../platform/orientation/orientation-fake';
 import { FakeSpeechRecognizer } from '../../platform/speech-recognition/speech-recognition-fake';
 import { speechRecognizerAdapter } from '../../platform/speech-recognition/speech-recognition-adapter';
+import { populateAssetPictograms } from '../../utils/populate-pictograms-util';
+import { populateShortcuts } from '../../utils/populate-shortcuts-util';
 import { urlLauncherAdapter } from '../../platform/url-launcher/url-launcher-adapter';
 import { FakeUrlLauncher } from '../../platform/url-launcher/url-launcher-fake';
 
@@ -54,6 +67,8 @@ export interface TestHandle {
   drive(port: FakeName, method: string, args?: unknown[]): unknown;
   /** Stores each record (the record form, as the app writes it) and gives the new keys. */
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
+  /** Draws the app in a colour theme and at a pictogram size, by their codes, as a configuration would. */
+  display(settings: { theme?: 'normal' | 'dark'; pictogramSize?: string }): void;
   /**
    * From now on the app's connection is the fake's, reported as given (a changed one as a change): the
    * browser of a loopback-only machine says it is offline even where the local cloud answers.
@@ -161,6 +176,26 @@ const FAKES = {
     make: () => new FakeAddressBook(ADDRESS_BOOK_FIXTURE),
     records: (addressBook) => ({ reads: addressBook.reads }),
   }),
+  // The recorder's takes land in the build's own files, so that saving a pictogram copies a real one; with
+  // it the editor shows its sound section in the browser too.
+  audioRecorder: fake({
+    key: audioRecorderAdapter,
+    make: () => {
+      showSoundSectionEverywhere();
+      return new FakeAudioRecorder(adapter(fileSystemAdapter));
+    },
+    records: (recorder) =>
+      recorder.recorders.map((made) => ({
+        path: made.settings.path,
+        status: made.status,
+        moves: made.moves,
+      })),
+  }),
+  audioPlayer: fake({
+    key: audioPlayerAdapter,
+    make: () => new FakeAudioPlayer(),
+    records: (players) => players.calls,
+  }),
 };
 
 const ADDRESS_BOOK_FIXTURE: AddressBookContact[] = [
@@ -188,6 +223,17 @@ const RECORD_WRITERS = {
   shortcutGroups: async (json: JsonMap) =>
     (await locator.get(ShortcutGroupDao).insert(ShortcutGroupModel.fromJson(json))) ?? '',
   shortcuts: (json: JsonMap) => locator.get(ShortcutDao).insert(ShortcutModel.fromJson(json)),
+  // The current user's default boards, as a new user gets them; the record is unused.
+  defaultBoards: async () => {
+    const user = await locator.get(UserDao).findCurrent();
+    if (!user) throw new Error('there is no current user to give the default boards');
+    await populateAssetPictograms(user, { withPositions: true });
+    await populateShortcuts(user, Date.now, { withPositions: true });
+    return user.uuid ?? '';
+  },
+  pictogramGroups: async (json: JsonMap) =>
+    (await locator.get(PictogramGroupDao).insert(PictogramGroupModel.fromJson(json))) ?? '',
+  pictograms: (json: JsonMap) => locator.get(PictogramDao).insert(PictogramModel.fromJson(json)),
 };
 
 export type RecordKind = keyof typeof RECORD_WRITERS;
@@ -237,6 +283,12 @@ export function createTestHandle(): TestHandle {
       const current = fakes.get(port);
       if (!current) throw new Error(`${port} is not swapped for its fake`);
       return JSON.parse(JSON.stringify(FAKES[port].records(current)));
+    },
+    display({ theme, pictogramSize }) {
+      if (theme)
+        MirvexColors.theme = theme === 'dark' ? MirvexColorTheme.darkTheme : MirvexColorTheme.normalTheme;
+      const size = MirvexPictogramSize.values.find((candidate) => candidate.code === pictogramSize);
+      if (size) MirvexPictogramSize.currentPictogramSize = size;
     },
     async countBoards() {
       await servicesRegistered();

@@ -46,10 +46,15 @@ export const ICON_SOURCES = {
   'photo-album': 'material',
   // The business settings page's child-users entry
   group: 'material',
-  // The favourite-contacts pages
+  // The favourite-contacts pages and the boards
   add: 'material',
   phone: 'material',
   search: 'material',
+  // The pictogram and shortcut boards
+  'add-circle': 'material',
+  'drag-handle': 'material',
+  minimize: 'material',
+  'swap-horizontal-circle': 'material',
   // The side menu's own icons
   'cog-outline': 'community',
   'forum-outline': 'community',
@@ -64,6 +69,8 @@ export const ICON_SOURCES = {
   laptop: 'material',
   'mail-outline': 'material',
   'arrow-forward': 'material',
+  // The pictogram editor's sound button
+  'fiber-manual-record': 'material',
   // The start and account pages
   'navigate-next': 'material',
   visibility: 'material',

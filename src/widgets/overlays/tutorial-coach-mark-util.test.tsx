@@ -30,10 +30,10 @@ function step(title: string, key: TargetKey, onNext?: () => void) {
   return TutorialCoachMarkUtil.simpleTargetFocus(`${title} explained`, key, 'bottom', title, { onNext });
 }
 
-function show(targets: ReturnType<typeof step>[], onFinish = jest.fn()) {
+function show(targets: ReturnType<typeof step>[], onFinish = jest.fn(), skipMissingTargets = false) {
   let mark!: ReturnType<typeof TutorialCoachMarkUtil.showTutorialCoachMark>;
   act(() => {
-    mark = TutorialCoachMarkUtil.showTutorialCoachMark(undefined, onFinish, targets);
+    mark = TutorialCoachMarkUtil.showTutorialCoachMark(undefined, onFinish, targets, { skipMissingTargets });
   });
   return { mark, onFinish };
 }
@@ -108,6 +108,28 @@ describe('TutorialCoachMarkUtil', () => {
   });
 
   it.each([
+    ['is not mounted', missing],
+    ['never answers its measurement', viewAt(0, 0, 40, true)],
+    ['lies outside the window', viewAt(0, Dimensions.get('window').height + 100)],
+    ['has no size', viewAt(20, 100, 0)],
+  ])('passes over a step whose view %s and goes on with the next', (_, key) => {
+    const onFinish = jest.fn();
+    const { mark } = show(
+      [step('Board', viewAt(20, 100)), step('Gone', key), step('Send', viewAt(20, 300))],
+      onFinish,
+      true,
+    );
+    advance(300);
+    fireEvent.press(screen.getByTestId('tutorialTarget'));
+    // A view that never answers is given up on after a second; the next one then takes its 300 ms.
+    advance(1300);
+    expect(mark.index).toBe(2);
+    expect(screen.getByText('Send')).toBeTruthy();
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(onFinish).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['the first step', [missing, viewAt(0, 0)], 0],
     ['a later step', [viewAt(0, 0), missing], 1],
     ['a view that never answers its measurement', [viewAt(0, 0, 40, true)], 0],
@@ -121,6 +143,33 @@ describe('TutorialCoachMarkUtil', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
   });
+
+  it.each([
+    ['the first step', [missing, viewAt(0, 0)], 0],
+    ['the last step', [viewAt(0, 0), missing], 1],
+    ['every step', [missing, missing], 0],
+  ])(
+    'when passing over, finishes once when the view of %s is not on screen and no step is left',
+    (_, keys, taps) => {
+      const { onFinish } = show(
+        keys.map((key, i) => step(`Step ${i}`, key)),
+        jest.fn(),
+        true,
+      );
+      for (let i = 0; i < taps; i++) {
+        advance(300);
+        fireEvent.press(screen.getByTestId('tutorialTarget'));
+      }
+      advance(1000);
+      if (keys[keys.length - 1] === missing) {
+        expect(onFinish).toHaveBeenCalledTimes(1);
+        expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+      } else {
+        expect(screen.getByText('Step 1')).toBeTruthy();
+        expect(onFinish).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('passes over a step whose view is missing when its turn comes, deciding after the action has drawn', () => {
     const later: { current: MeasurableView | null } = { current: null };

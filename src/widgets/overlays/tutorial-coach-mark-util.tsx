@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { systemTimers, type Timers } from '../../utils/timers';
 import { overlayStore } from './overlay-host';
 import {
@@ -34,7 +36,10 @@ export class TutorialCoachMarkUtil {
     targets: readonly TargetFocus[],
     options?: TutorialCoachMarkOptions,
   ): TutorialCoachMark {
-    const mark = new TutorialCoachMark(targets, onFinish, TutorialCoachMarkUtil.timers, options);
+    const mark = new TutorialCoachMark(targets, onFinish, TutorialCoachMarkUtil.timers, {
+      screen: () => Dimensions.get('window'),
+      ...options,
+    });
     mark.start((shown) => {
       const entry = overlayStore.insert(() => <TutorialOverlayView mark={shown} />);
       return () => entry.remove();

@@ -41,20 +41,29 @@ export const TUTORIAL_MEASURE_TIMEOUT_MS = 1000;
 
 type Listener = () => void;
 
+/** The window that a step's view must lie in to be highlighted. */
+export type ScreenBounds = () => { width: number; height: number };
+
 export interface TutorialCoachMarkOptions {
-  /** A step whose view is not on screen when its turn comes is passed over instead of ending the walkthrough. */
+  /**
+   * A step whose view is not on screen when its turn comes (not there at all, never measured, or outside the
+   * window) is passed over instead of ending the walkthrough.
+   */
   skipMissingTargets?: boolean;
   /**
    * Runs `go` once the page has drawn what the previous step's action changed, so that the next step is
    * decided on the new screen; without it the next step is decided at once.
    */
   afterStepAction?: (go: () => void) => void;
+  /** The window; without it any measured view with a size counts as on screen. */
+  screen?: ScreenBounds;
 }
 
 /**
  * A walkthrough in progress: which step is highlighted and where its view is. A step whose view is not on
  * screen ends the walkthrough as the skip label does (the finish action runs, then the overlay goes), or,
- * with `skipMissingTargets`, is passed over.
+ * with `skipMissingTargets`, is passed over, so that a board without groups or with a row scrolled away
+ * still shows the other steps.
  */
 export class TutorialCoachMark {
   private step = 0;
@@ -136,35 +145,63 @@ export class TutorialCoachMark {
   }
 
   private locate(): void {
-    if (this.options.skipMissingTargets) {
-      while (this.step < this.targets.length && !this.targets[this.step]?.targetKey.current) this.step += 1;
-    }
-    const view = this.target?.targetKey.current;
-    if (!view) {
+    const target = this.target;
+    if (!target) {
       this.finish();
+      return;
+    }
+    const view = target.targetKey.current;
+    if (!view) {
+      this.passOver();
       return;
     }
     const ticket = ++this.measuring;
     this.later(TUTORIAL_MEASURE_TIMEOUT_MS, () => {
-      if (ticket === this.measuring) this.finish();
+      if (ticket === this.measuring) this.passOver();
     });
     try {
       view.measureInWindow((x, y, width, height) => {
         if (ticket !== this.measuring || this.currentPhase === 'finished') return;
         this.measuring += 1;
         this.cancelPending();
-        if (![x, y, width, height].every(Number.isFinite)) {
-          this.finish();
+        const rect = { x, y, width, height };
+        if (
+          ![x, y, width, height].every(Number.isFinite) ||
+          (this.options.skipMissingTargets && !this.onScreen(rect))
+        ) {
+          this.passOver();
           return;
         }
-        this.rect = { x, y, width, height };
+        this.rect = rect;
         this.setPhase('moving');
         this.later(TUTORIAL_MOVE_MS, () => this.setPhase('shown'));
       });
     } catch (error) {
       console.warn('Tutorial target could not be measured:', error);
-      this.finish();
+      this.passOver();
     }
+  }
+
+  /** The current step's view is not on screen: on to the next step without its action, or the end. */
+  private passOver(): void {
+    if (this.currentPhase === 'finished') return;
+    if (!this.options.skipMissingTargets) {
+      this.finish();
+      return;
+    }
+    this.cancelPending();
+    this.measuring += 1;
+    this.step += 1;
+    this.locate();
+  }
+
+  private onScreen(rect: TargetRect): boolean {
+    if (rect.width <= 0 || rect.height <= 0) return false;
+    const screen = this.options.screen?.();
+    if (!screen) return true;
+    return (
+      rect.x + rect.width > 0 && rect.y + rect.height > 0 && rect.x < screen.width && rect.y < screen.height
+    );
   }
 
   private finish(): void {
