@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 /**
- * The outside addresses the app links to. They belong to whoever publishes the build, so they come with the
+ * The outside addresses the app links to, and its store identifiers. They belong to whoever publishes the build, so they come with the
  * app config's `extra.buildSettings` (app.json or app.config.js); each one left out keeps its default on the
  * reserved example domain, which leads nowhere real.
  */
@@ -16,6 +16,9 @@ export interface BuildSettings {
   readonly webSiteUrl: string;
   /** The product's page on the membership site, opened by the supporters page. */
   readonly membershipUrl: string;
+  /** The app's store pages, opened by the rating prompt: the Android application id and the iOS app id. */
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
@@ -25,6 +28,9 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   contactMailUrl: 'mailto:contact@example.com',
   webSiteUrl: 'https://example.com/',
   membershipUrl: 'https://example.com/mirvex/membership',
+  androidStoreId: 'com.trevalk.mirvex',
+  // No store page answers to this id; a published build sets its own.
+  iosStoreId: '0000000000',
 });
 
 const KEYS = Object.keys(DEFAULT_BUILD_SETTINGS) as (keyof BuildSettings)[];
