@@ -290,6 +290,7 @@ const UI_KEYS_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
     'error_tts',
     'error_offline_register',
     'error_open_in_other_tab',
+    'error_sync_pictograms',
     'firebase_generic_error',
     'firebase_ERROR_INVALID_EMAIL',
     'firebase_ERROR_EMAIL_ALREADY_IN_USE',
@@ -385,8 +386,8 @@ function isCapitalised(word: string): boolean {
 }
 
 describe('text tables', () => {
-  it('hold the 306 user-interface keys and the 318 default-content keys, letter for letter', () => {
-    expect(new Set(uiKeys).size).toBe(306);
+  it('hold the 307 user-interface keys and the 318 default-content keys, letter for letter', () => {
+    expect(new Set(uiKeys).size).toBe(307);
     expect(new Set(contentKeys).size).toBe(318);
     expect(pictogramKeys).toHaveLength(307);
     for (const [, table] of TABLES) {

@@ -21,6 +21,7 @@ const ChatMessageFavoritesPage = lazyPage(() =>
 const OfflineChatPage = lazyPage(() =>
   import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
+const HomePage = lazyPage(() => import('../home/home-page').then((m) => m.HomePage));
 const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
@@ -85,7 +86,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/welcome': placeholder('WelcomePage'),
   '/login': placeholder('LoginPage'),
   '/auto-register': placeholder('AutoRegisterPage'),
-  '/home': placeholder('HomePage'),
+  '/home': () => <HomePage />,
   '/register': placeholder('RegisterPage'),
   '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
   '/offline-chat': () => <OfflineChatPage />,
