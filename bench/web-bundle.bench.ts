@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { ROUTE_NAMES } from '../src/navigation/route-names';
 import { findChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static-server';
 import {
@@ -45,7 +44,7 @@ const total = (sizes: readonly ScriptSize[]) =>
 
 const shortName = (file: string) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 
-/** The scripts a fresh tab loads until the page of `route` shows (the first page for "/"). */
+/** The scripts a fresh tab loads until the view `shown` (a test id) shows. */
 async function scriptsLoaded(
   browser: Browser,
   origin: string,
@@ -59,9 +58,44 @@ async function scriptsLoaded(
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.slice(1));
   });
   await page.goto(`${origin}${route}`);
-  await page.getByTestId(`page:${shown}`).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId(shown).waitFor({ state: 'visible', timeout: 30_000 });
   await context.close();
   return scripts;
+}
+
+const COLD_STARTS = 7;
+const CPU_SLOW_DOWN = 4;
+
+/**
+ * From the start of the navigation to the first frame drawn with the splash page's panel, in a fresh tab
+ * (nothing cached) whose CPU runs 4 times slower, as a phone's would against this machine's.
+ */
+async function coldStartToSplash(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOW_DOWN });
+  // A string, not a function: the bench's compiler would call helpers of its own inside it.
+  await page.addInitScript(`
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="splashPanel"]')) return;
+      observer.disconnect();
+      // The frame after the one that put the panel in the page has drawn it.
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.splashFrameAt = performance.now(); }));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  `);
+  await page.goto(origin);
+  const at = await page.waitForFunction(
+    () => (window as unknown as { splashFrameAt?: number }).splashFrameAt,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const ms = (await at.jsonValue()) as number;
+  await context.close();
+  return ms;
 }
 
 /** The packages and files that weigh most in the given scripts, from their source maps. */
@@ -94,7 +128,15 @@ async function report(): Promise<string[]> {
   const server = await startStaticServer(dist);
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   try {
-    const firstPage = await scriptsLoaded(browser, server.url, '/', '/home');
+    const starts: number[] = [];
+    for (let i = 0; i < COLD_STARTS; i++) starts.push(await coldStartToSplash(browser, server.url));
+    starts.sort((a, b) => a - b);
+    lines.push(
+      `cold start to the first drawn splash frame, ${CPU_SLOW_DOWN}x CPU slow-down: median ` +
+        `${starts[COLD_STARTS >> 1].toFixed(0)} ms of ${COLD_STARTS} (${starts[0].toFixed(0)} to ` +
+        `${starts[COLD_STARTS - 1].toFixed(0)} ms)`,
+    );
+    const firstPage = await scriptsLoaded(browser, server.url, '/', 'splashPage');
     const first = total(firstPage.map(size));
     const verdict = first.raw <= FIRST_PAGE_GOAL ? 'within' : 'over';
     lines.push(
@@ -106,9 +148,14 @@ async function report(): Promise<string[]> {
       lines.push(`  ${shortName(file)}: ${kib(raw)}, ${kib(gzip)} gzip`);
     }
     lines.push('heaviest in it:', ...heaviest(firstPage, 12));
-    lines.push('JS per route, beyond the entry scripts (opened by its address):');
-    for (const route of ROUTE_NAMES) {
-      const own = (await scriptsLoaded(browser, server.url, route, route)).filter(
+    // Every other address starts at the splash page, which a first run leads to the welcome page.
+    lines.push('JS beyond the entry scripts of the pages an address reaches:');
+    for (const [route, shown] of [
+      ['/', 'page:/welcome'],
+      // The automatic user registers at once on a connected machine, and the page moves home.
+      ['/auto-register', 'page:/home'],
+    ] as const) {
+      const own = (await scriptsLoaded(browser, server.url, route, shown)).filter(
         (file) => !entry.includes(file),
       );
       const { raw, gzip } = total(own.map(size));

@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openAtHome } from './support/app-start';
+import { describeBrowser, launchBrowser, screenshot } from './support/browser';
+import { testHandle } from './support/test-handle';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
 const describeCloud = process.env.CLOUD_EMULATORS === '1' ? describeBrowser : describe.skip;
@@ -39,11 +41,13 @@ describeCloud('the supporters page against the cloud emulators', () => {
   });
 
   it('reads the supporters without signing in and lists the gold, then the silver names', async () => {
-    const { page, errors } = await openPhonePage(browser, '/patreon');
+    const { page, errors } = await openAtHome(browser);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     // Again, with every request of the start in the log.
     await page.reload();
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await testHandle.openRoute(page, '/patreon');
     const list = page.getByTestId('patreonList').last();
     await list.getByText('Carla Gold').waitFor({ timeout: 30000 });
     const texts = (await list.locator('[dir="auto"]').allTextContents()).filter((text) => text !== '');

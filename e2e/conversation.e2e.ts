@@ -32,17 +32,21 @@ async function openPhone(browser: Browser) {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  // A returning user: stored by an earlier run, so that the splash page routes home.
   await page.goto(appUrl('/'));
+  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.putRecords(page, 'users', [ANA]);
+  await testHandle.putPreferences(page, { firstRun: false });
+  await page.reload();
   return { page, errors };
 }
 
-/** Home with the fakes and a stored user, then the conversation from the side menu. */
+/** Home with the fakes, then the conversation from the side menu. */
 async function openConversation(page: Page, { skipWalkthrough = true } = {}): Promise<void> {
   await page.getByTestId('page:/home').waitFor({ state: 'visible' });
   for (const fake of ['speech', 'speechRecognizer', 'keyboard', 'orientation'] as const) {
     await testHandle.useFake(page, fake);
   }
-  await testHandle.putRecords(page, 'users', [ANA]);
   await page.getByTestId('menuButton').last().tap();
   await page.getByTestId('drawerEntry:/offline-chat').last().tap();
   await page.getByTestId('talkButtonText').waitFor({ state: 'visible' });

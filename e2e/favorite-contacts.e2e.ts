@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const USER = {
@@ -25,17 +25,16 @@ describeBrowser('favourite contacts', () => {
 
   it('adds two contacts found by a search, lists them in order and calls one at a tap', async () => {
     const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => 'mirvexTestHandle' in window);
+    // A returning user: the splash page loads the stored user and routes home.
     await testHandle.putRecords(page, 'users', [USER]);
-    // A page that loads the stored user; the favourites pages show the one the app holds.
-    await page.goto(appUrl('/configs-business'));
-    await page.getByTestId('page:/configs-business').last().waitFor({ state: 'visible' });
+    await testHandle.putPreferences(page, { firstRun: false });
+    await page.reload();
+    await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
     await testHandle.useFake(page, 'contacts');
     await testHandle.useFake(page, 'urlLauncher');
 
-    // Home keeps the loaded user; the side menu's entry opens the list above it.
-    await page.getByTestId('backButton').last().click();
-    await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
+    // The side menu's entry opens the list above home.
     await page.getByTestId('menuButton').last().click();
     await page.getByTestId('drawerEntry:/config-favorite-contacts').last().click();
     const list = page.getByTestId('page:/config-favorite-contacts').last();

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openAtHome } from './support/app-start';
+import { describeBrowser, launchBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 describeBrowser('favourite messages', () => {
@@ -13,8 +14,7 @@ describeBrowser('favourite messages', () => {
   });
 
   it('lists the stored favourites, speaks one at a tap and deletes one after the question', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const { page, errors } = await openAtHome(browser);
     await testHandle.useFake(page, 'speech');
     const [first, second] = await testHandle.putRecords(page, 'favorites', [
       { message: 'Quiero agua, por favor' },

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openAtHome } from './support/app-start';
+import { describeBrowser, launchBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 // The addresses the build is configured with: app.json sets none, so these are the defaults.
@@ -24,6 +25,12 @@ const offLoopback = (requested: string[]) =>
 
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 
+/** Opens the route from home, as a link of the app would: an address typed in starts at the splash page. */
+async function openFromHome(page: Page, route: string): Promise<void> {
+  await testHandle.openRoute(page, route);
+  await shows(page, route);
+}
+
 async function shows(page: Page, route: string): Promise<void> {
   await top(page, `page:${route}`).waitFor({ state: 'visible' });
   await page.waitForFunction((path) => location.pathname === path, route);
@@ -38,12 +45,13 @@ describeBrowser('information pages and social screens', () => {
     await browser?.close();
   });
 
-  it('opens the three information pages by address; the about buttons hand the configured addresses to the launcher', async () => {
-    const { page, errors } = await openPhonePage(browser, '/about');
+  it('opens the three information pages; the about buttons hand the configured addresses to the launcher', async () => {
+    const { page, errors } = await openAtHome(browser);
     const requested = recordRequests(page);
     // Again, with every request of the start in the log.
     await page.reload();
-    await shows(page, '/about');
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await openFromHome(page, '/about');
     await testHandle.useFake(page, 'urlLauncher');
     for (const name of ['instagram', 'twitter', 'facebook', 'mail']) {
       await top(page, `contactButton:${name}`).click();
@@ -62,8 +70,7 @@ describeBrowser('information pages and social screens', () => {
     await screenshot(page, 'about');
 
     for (const route of ['/covid', '/sponsor']) {
-      await page.goto(`${new URL(page.url()).origin}${route}`);
-      await shows(page, route);
+      await openFromHome(page, route);
       await screenshot(page, route.slice(1));
     }
     const sponsors = await top(page, 'page:/sponsor').boundingBox();
@@ -73,8 +80,8 @@ describeBrowser('information pages and social screens', () => {
   });
 
   it('keeps the health-advice footer in view below its scrolling texts', async () => {
-    const { page, errors } = await openPhonePage(browser, '/covid');
-    await shows(page, '/covid');
+    const { page, errors } = await openAtHome(browser);
+    await openFromHome(page, '/covid');
     const footer = await top(page, 'covidFooter').boundingBox();
     const texts = await top(page, 'covidTexts').boundingBox();
     expect(footer!.y + footer!.height).toBeLessThanOrEqual(800);
@@ -82,11 +89,12 @@ describeBrowser('information pages and social screens', () => {
     expect(errors).toEqual([]);
   });
 
-  it('links the six social screens as their buttons say, each reachable by its address too', async () => {
-    const { page, errors } = await openPhonePage(browser, '/social');
+  it('links the six social screens as their buttons say, each reachable by its route too', async () => {
+    const { page, errors } = await openAtHome(browser);
     const requested = recordRequests(page);
     await page.reload();
-    await shows(page, '/social');
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await openFromHome(page, '/social');
     await screenshot(page, 'social');
 
     await top(page, 'invitationsBell').click();
@@ -124,8 +132,7 @@ describeBrowser('information pages and social screens', () => {
     await shows(page, '/social');
 
     for (const route of ['/social-group-options', '/social-group-invitation', '/social-group-add-member']) {
-      await page.goto(`${new URL(page.url()).origin}${route}`);
-      await shows(page, route);
+      await openFromHome(page, route);
     }
     expect(offLoopback(requested)).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openAtHome } from './support/app-start';
+import { describeBrowser, launchBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const CHILDREN = [
@@ -39,12 +40,13 @@ describeBrowser('remote control of a child user', () => {
   });
 
   it('shows the business switches and the children, and takes a child over on yes', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const { page, errors } = await openAtHome(browser);
     await testHandle.putRecords(page, 'users', [ADMIN]);
 
     // A start with the administrator stored; the cloud of this run is the test build's own.
-    await page.goto(appUrl('/configs-business'));
+    await page.reload();
+    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    await testHandle.openRoute(page, '/configs-business');
     const business = page.getByTestId('page:/configs-business').last();
     await business.waitFor({ state: 'visible' });
     await testHandle.seedCloud(page, [

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { openAtHome } from './support/app-start';
 import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
 
 const ENTRIES = [
@@ -39,8 +40,7 @@ describeBrowser('app shell', () => {
   });
 
   it('opens the side menu and reaches the route of each of its entries', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const { page, errors } = await openAtHome(browser);
     await openMenu(page);
     const width = await page
       .getByTestId('mirvexDrawer')
@@ -51,8 +51,7 @@ describeBrowser('app shell', () => {
     for (const [index, route] of ENTRIES.entries()) {
       if (index > 0) await openMenu(page);
       await page.getByTestId(`drawerEntry:${route}`).last().click();
-      // Nobody is signed in on this device: the configuration menu hands over to the login page.
-      const reached = route === '/configs' ? '/login' : route;
+      const reached = route;
       await page.getByTestId(`page:${reached}`).last().waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe(reached);
       if (WITHOUT_SIDE_MENU.has(reached)) {
@@ -64,8 +63,7 @@ describeBrowser('app shell', () => {
   });
 
   it('lets a tap on the leading edge reach the menu button, and a drag from the edge still opens the menu', async () => {
-    const { page, errors } = await openPhonePage(browser, '/home');
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+    const { page, errors } = await openAtHome(browser);
     const button = await page.getByTestId('menuButton').last().boundingBox();
     expect(button!.x).toBeLessThan(10);
     await page.mouse.click(10, button!.y + button!.height / 2);

@@ -22,6 +22,7 @@ import { type DaoFixture, openDaoFixture } from './test-support/dao-testing';
 import { memoryDevices } from './test-support/dependencies-testing';
 import { MultiBlocProvider } from './widgets/bloc-provider';
 import { CrashGuard } from './widgets/crash-guard';
+import { HomeFirstSplash } from './test-support/home-first-splash';
 
 function businessUser(enabled: boolean, resetAtInactivity: boolean): UserModel {
   return new UserModel({
@@ -72,7 +73,7 @@ describe('the app root', () => {
             { value: userBloc },
           ]}
         >
-          <MirvexApp />
+          <MirvexApp splash={<HomeFirstSplash />} />
         </MultiBlocProvider>
       </CrashGuard>,
     );

@@ -12,7 +12,7 @@ import { locator } from './configs/service-registry';
 import { resolveAppLocale } from './locale-resolution';
 import { NavigatorUtil } from './navigation/navigator-util';
 import { AppNavigator, type ScreenWrapper } from './pages/navigation/app-navigator';
-import { SplashPlaceholder } from './pages/navigation/splash-placeholder';
+import { SplashPage } from './pages/splash/splash-page';
 import { configureMessaging } from './push-messages';
 import { AnalyticsService } from './services/analytics-service';
 import { systemTimers, type Timers } from './utils/timers';
@@ -27,8 +27,10 @@ import { useDisplaySettings } from './widgets/use-display-settings';
 export const INACTIVITY_TIMEOUT_MS = 300_000;
 
 export interface MirvexAppProps {
-  /** Tests drive the inactivity timer. */
+  /** Tests drive the inactivity timer and the splash page's timeline. */
   timers?: Timers;
+  /** The first page; tests of other pages may start elsewhere. */
+  splash?: ReactElement;
 }
 
 function navigationTheme(colorTheme: MirvexColorTheme): Theme {
@@ -65,7 +67,7 @@ const GuardedScreen: ScreenWrapper = ({ routeName, children }) => {
  * The app root: follows the user for the theme and, for business users who asked for it, takes the app
  * back home with an empty conversation after five minutes without a touch.
  */
-export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactElement {
+export function MirvexApp({ timers = systemTimers, splash }: MirvexAppProps): ReactElement {
   useDisplaySettings();
   const userBloc = useBloc(UserBloc);
   const chatBloc = useBloc(OfflineChatMessageBloc);
@@ -117,7 +119,7 @@ export function MirvexApp({ timers = systemTimers }: MirvexAppProps): ReactEleme
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <LocalizationProvider locale={locale}>
           <AppNavigator
-            splash={<SplashPlaceholder />}
+            splash={splash ?? <SplashPage timers={timers} />}
             theme={navigationTheme(colorTheme)}
             animation={pageAnimation(colorTheme)}
             onScreen={reportScreen}

@@ -10,13 +10,18 @@ type FakeName =
   | 'urlLauncher'
   | 'cloud'
   | 'permissions'
-  | 'contacts';
+  | 'contacts'
+  | 'connectivity';
 
 interface Handle {
   useFake(port: string): void;
   records(port: string): unknown;
   drive(port: string, method: string, args: unknown[]): unknown;
   putRecords(kind: string, records: Json[]): Promise<string[]>;
+  putPreferences(values: Record<string, unknown>): Promise<void>;
+  setConnected(connected: boolean): void;
+  openRoute(name: string, args?: unknown): void;
+  countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
   seedCloud(documents: { path: string[]; data: Json }[]): void;
 }
 
@@ -43,6 +48,28 @@ export const testHandle = {
           call.args,
         ),
       { port, method, args },
+    ),
+
+  countBoards: (page: Page) =>
+    page.evaluate(() => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.countBoards()),
+
+  /** Pushes a named route over the pages on the stack, as a link of the app would. */
+  openRoute: (page: Page, name: string) =>
+    page.evaluate(
+      (route) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.openRoute(route),
+      name,
+    ),
+
+  setConnected: (page: Page, connected: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.setConnected(value),
+      connected,
+    ),
+
+  putPreferences: (page: Page, values: Record<string, string | boolean | number>) =>
+    page.evaluate(
+      (given) => (window as unknown as { mirvexTestHandle: Handle }).mirvexTestHandle.putPreferences(given),
+      values,
     ),
 
   // No destructuring in page functions: the test's compiler would call helpers the page does not have.

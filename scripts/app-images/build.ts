@@ -1,12 +1,16 @@
 /**
  * Renders the app's own pictures: the header wordmarks, the menu's app icons, the default profile
  * picture, the health page's symbol, the conversation's hint arrows, the information and social pages'
- * pictures (community-pictures.ts), and the launcher icon and splash of app.json.
+ * pictures (community-pictures.ts),
+ * the sign-in page's home pictures, the splash page's opening animation,
+ * and the launcher icon and splash of app.json.
  *
  *   npx tsx scripts/app-images/build.ts
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 
 import { encodeIndexedPng } from '../imaging/png';
 import { renderSvg, TEXT_FONT } from '../imaging/render-svg';
@@ -89,6 +93,85 @@ function hintArrow(mirrored: boolean): string {
   );
 }
 
+/**
+ * The sign-in page's home picture, 3:2: the mark above the name, in one colour for a dark page (white on
+ * the normal theme's dark blue, light grey on the dark theme's black).
+ */
+function homePicture(color: string): string {
+  return svg(
+    600,
+    400,
+    `${placed(mark(color), 185, 20, 230)}<text x="300" y="372" font-size="96" font-weight="bold" fill="${color}" text-anchor="middle" textLength="360" lengthAdjust="spacingAndGlyphs">Mirvex</text>`,
+  );
+}
+
+const SPLASH_SIZE = 480;
+const SPLASH_FRAMES = 32;
+const SPLASH_FRAME_MS = 50;
+/** The last frame stays: the animation plays once and keeps the whole mark on screen. */
+const SPLASH_HOLD_MS = 4000;
+
+/** 0 before `start`, 1 after `end`, eased out in between. */
+function progress(frame: number, start: number, end: number): number {
+  const t = Math.min(1, Math.max(0, (frame - start) / (end - start)));
+  return 1 - (1 - t) ** 3;
+}
+
+/**
+ * One frame of the splash animation on the splash panel's blue: the bubble grows in, its four tiles pop up
+ * one after another, then the name fades in below.
+ */
+function splashFrame(frame: number): string {
+  const bubble = progress(frame, 0, 10);
+  const tiles = [0, 1, 2, 3].map((i) => progress(frame, 8 + i * 3, 13 + i * 3));
+  const name = progress(frame, 20, 30);
+  const cells = [
+    [22, 20],
+    [52, 20],
+    [22, 46],
+    [52, 46],
+  ]
+    .map(([x, y], i) => {
+      const s = tiles[i];
+      if (s === 0) return '';
+      // Each tile grows from its own centre.
+      return `<g transform="translate(${x + 13} ${y + 11}) scale(${s}) translate(-13 -11)"><rect width="26" height="22" rx="5" fill="${TILES[i]}"/></g>`;
+    })
+    .join('');
+  const bubblePath = `<path fill="#ffffff" d="M24 8h52c9 0 16 7 16 16v36c0 9-7 16-16 16H46L24 94l2-18c-9 0-16-7-16-16V24c0-9 7-16 16-16z"/>`;
+  const markBody =
+    bubble === 0
+      ? ''
+      : `<g transform="translate(51 50) scale(${bubble}) translate(-51 -50)">${bubblePath}${cells}</g>`;
+  const text =
+    name === 0
+      ? ''
+      : `<text x="240" y="${418 + (1 - name) * 20}" font-size="80" font-weight="bold" fill="#ffffff" fill-opacity="${name}" text-anchor="middle" textLength="300" lengthAdjust="spacingAndGlyphs">Mirvex</text>`;
+  return svg(
+    SPLASH_SIZE,
+    SPLASH_SIZE,
+    `<rect width="${SPLASH_SIZE}" height="${SPLASH_SIZE}" fill="${BLUE}"/>${placed(markBody, 110, 40, 260)}${text}`,
+  );
+}
+
+function writeSplashGif(relative: string): void {
+  const frames = Array.from({ length: SPLASH_FRAMES }, (_, i) => renderSvg(splashFrame(i), SPLASH_SIZE));
+  // One palette for every frame, from the last one, which holds every colour of the animation.
+  const palette = quantize(frames[frames.length - 1].data, 256);
+  const gif = GIFEncoder();
+  frames.forEach((image, i) => {
+    gif.writeFrame(applyPalette(image.data, palette), image.width, image.height, {
+      palette: i === 0 ? palette : undefined,
+      delay: i === frames.length - 1 ? SPLASH_HOLD_MS : SPLASH_FRAME_MS,
+      repeat: -1,
+    });
+  });
+  gif.finish();
+  const file = path.join(ROOT, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, gif.bytes());
+}
+
 function writePng(relative: string, svgText: string, width: number): void {
   const file = path.join(ROOT, relative);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -116,6 +199,9 @@ async function main(): Promise<void> {
   await writeJpeg('assets/images/default_profile_picture.jpg', profilePicture(), 512);
   writePng('assets/images/tutorial_arrow_right.png', hintArrow(false), 300);
   writePng('assets/images/tutorial_arrow_left.png', hintArrow(true), 300);
+  writePng('assets/images/home.png', homePicture('#ffffff'), 600);
+  writePng('assets/images/dark_home.png', homePicture('#cccccc'), 600);
+  writeSplashGif('assets/splashs/splash.gif');
   for (const drawing of communityDrawings({ mark, svg, placed, blue: BLUE, dark: DARK })) {
     if (drawing.file.endsWith('.jpg')) await writeJpeg(drawing.file, drawing.svg, drawing.width);
     else writePng(drawing.file, drawing.svg, drawing.width);

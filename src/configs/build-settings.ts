@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly webSiteUrl: string;
   /** The product's page on the membership site, opened by the supporters page. */
   readonly membershipUrl: string;
+  /** The privacy policy, opened by the registration pages' terms text. */
+  readonly privacyPolicyUrl: string;
   /** The app's store pages, opened by the rating prompt: the Android application id and the iOS app id. */
   readonly androidStoreId: string;
   readonly iosStoreId: string;
@@ -28,6 +30,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   contactMailUrl: 'mailto:contact@example.com',
   webSiteUrl: 'https://example.com/',
   membershipUrl: 'https://example.com/mirvex/membership',
+  privacyPolicyUrl: 'https://example.com/mirvex/privacy',
   androidStoreId: 'com.trevalk.mirvex',
   // No store page answers to this id; a published build sets its own.
   iosStoreId: '0000000000',

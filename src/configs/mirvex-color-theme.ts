@@ -126,3 +126,8 @@ export function argbToCss(argb: number): string {
   const alpha = Math.round((((argb >>> 24) & 0xff) / 255) * 1000) / 1000;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }
+
+/** The colour with its alpha replaced: 0 transparent, 1 opaque. */
+export function withOpacity(argb: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}

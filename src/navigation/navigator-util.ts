@@ -18,6 +18,9 @@ interface Navigation {
   dispatch: (action: NavigationAction) => void;
 }
 
+/** What navigates: a page's navigation, or nothing for the app's one navigator. */
+export type NavigatorContext = Navigation | undefined;
+
 function navigation(context?: Navigation): Navigation {
   return context ?? navigatorKey;
 }
@@ -45,6 +48,11 @@ export const NavigatorUtil = {
   /** Pushes a named route with its arguments. */
   pushNamed(context: Navigation | undefined, name: RouteName, args?: unknown): void {
     navigation(context).dispatch(StackActions.push(name, toRouteParams(args)));
+  },
+
+  /** Puts a named route in the place of the calling page (the page whose navigation is the context). */
+  pushReplacementNamed(context: Navigation | undefined, name: RouteName, args?: unknown): void {
+    navigation(context).dispatch(StackActions.replace(name, toRouteParams(args)));
   },
 
   /** Pushes a named route and removes every page below it. */

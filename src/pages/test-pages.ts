@@ -1,3 +1,4 @@
+import { registerAccountCheckPage } from './account-check/account-check-page';
 import { registerCloudCheckPage } from './cloud-check/cloud-check-page';
 import { registerDatabaseCheckPage } from './database-check/database-check-page';
 import { registerTestPage } from './navigation/test-routes';
@@ -12,5 +13,6 @@ export function registerTestPages(): void {
   registerPictureCheckPage();
   registerDatabaseCheckPage();
   registerCloudCheckPage();
+  registerAccountCheckPage();
   registerTestPage('/widget-gallery', WidgetGalleryPage);
 }

@@ -15,6 +15,7 @@ import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import { type DaoFixture, openDaoFixture } from './dao-testing';
 import { memoryDevices } from './dependencies-testing';
 import { closeAllDialogs } from './dialog-test-support';
+import { HomeFirstSplash } from './home-first-splash';
 
 export interface AppFixture {
   daos: DaoFixture;
@@ -40,7 +41,7 @@ export async function renderApp(): Promise<AppFixture> {
         { create: () => new UserBloc(pictogramGroupBloc) },
       ]}
     >
-      <MirvexApp />
+      <MirvexApp splash={<HomeFirstSplash />} />
     </MultiBlocProvider>,
   );
   await screen.findByTestId('page:/home');

@@ -1,4 +1,11 @@
-import { countWrappedLines, fitFontSize, fitsInBox, FontSizeSearch, type LineCounter } from './text-fit';
+import {
+  countWrappedLines,
+  fitFontSize,
+  fitOneLineFontSize,
+  fitsInBox,
+  FontSizeSearch,
+  type LineCounter,
+} from './text-fit';
 
 /** Every character half as wide as the font size. */
 const monospace: LineCounter = (text, fontSize, width) =>
@@ -55,6 +62,21 @@ describe('fitFontSize', () => {
     expect(search.fontSize).toBe(57);
     expect(measured.length).toBeLessThanOrEqual(7);
     expect(search.record(false).fontSize).toBe(57);
+  });
+});
+
+describe('fitOneLineFontSize', () => {
+  // Every character half the size wide: "The App" is 3.5 wide at size 1.
+  const halfWide = (text: string) => text.length * 0.5;
+
+  it.each([
+    ['a line that fits at the largest size', { width: 1000, height: 100 }, 60],
+    ['a line shrunk to the box width', { width: 210, height: 100 }, 60],
+    ['a narrower box', { width: 105, height: 100 }, 30],
+    ['a low box', { width: 1000, height: 36 }, 30],
+    ['a box too small for the smallest size', { width: 10, height: 100 }, 12],
+  ])('sizes %s', (_case, box, size) => {
+    expect(fitOneLineFontSize('The App', box, 60, 12, halfWide)).toBe(size);
   });
 });
 

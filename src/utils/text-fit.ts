@@ -107,3 +107,21 @@ export function countWrappedLines(
   }
   return lines;
 }
+
+/**
+ * The largest whole font size from `max` down to `min` at which a text stays on one line of the box (and
+ * the line within its height); `min` when none does. `measure` gives the text's width at size 1.
+ */
+export function fitOneLineFontSize(
+  text: string,
+  box: FitBox,
+  max: number,
+  min: number,
+  measure: (text: string) => number,
+): number {
+  const width = measure(text);
+  for (let size = max; size > min; size--) {
+    if (width * size <= box.width && size * FIT_LINE_HEIGHT <= box.height) return size;
+  }
+  return min;
+}

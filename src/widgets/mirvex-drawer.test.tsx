@@ -24,6 +24,7 @@ import { FacebookAudienceService } from '../services/facebook-audience-service';
 import { type DaoFixture, openDaoFixture } from '../test-support/dao-testing';
 import { memoryDevices } from '../test-support/dependencies-testing';
 import { MultiBlocProvider } from './bloc-provider';
+import { HomeFirstSplash } from '../test-support/home-first-splash';
 
 class Publish<S> {
   constructor(readonly state: S) {}
@@ -86,7 +87,7 @@ describe('the side menu', () => {
           { value: userBloc, as: UserBloc },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

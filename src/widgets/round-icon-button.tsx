@@ -16,6 +16,8 @@ interface RoundIconButtonProps {
   testID?: string;
   /** The spacing around the icon; the icon is drawn at 2.5 times it. */
   size?: number;
+  /** A disabled button is drawn faded and takes no touch. */
+  disabled?: boolean;
 }
 
 // The raised button's minimum extent; its circle is the largest that fits, as tall as the button.
@@ -32,6 +34,7 @@ export function RoundIconButton({
   iconColor,
   testID,
   size = 10,
+  disabled = false,
 }: RoundIconButtonProps) {
   useDisplaySettings();
   const fill = fillColor ?? MirvexColors.primaryBlue;
@@ -42,10 +45,12 @@ export function RoundIconButton({
   return (
     <Pressable
       onPress={onPressed}
+      disabled={disabled}
       hitSlop={slop}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       testID={testID}
-      style={[styles.button, { minHeight: diameter }]}
+      style={[styles.button, { minHeight: diameter }, disabled ? styles.disabled : undefined]}
     >
       {({ pressed }) => (
         <View
@@ -78,4 +83,5 @@ const styles = StyleSheet.create({
     }),
   },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
 });

@@ -23,6 +23,7 @@ import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { closeAllDialogs } from '../../test-support/dialog-test-support';
 import { NavigatorUtil } from '../../navigation/navigator-util';
+import { HomeFirstSplash } from '../../test-support/home-first-splash';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const styleOf = (node: Node) => StyleSheet.flatten(node.props.style);
@@ -70,7 +71,7 @@ describe('ChatMessageFavoritesPage', () => {
           { create: () => new UserBloc(pictogramGroupBloc) },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

@@ -10,6 +10,7 @@ import { en } from '../../configs/localizations/en';
 import { Gender } from '../../enums/gender';
 import { UserBusinessRole } from '../../enums/user-business-role';
 import { MirvexApp } from '../../mirvex-app';
+import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { toCloudMap } from '../../models/cloud-form';
 import { SimpleUserModel } from '../../models/simple-user-model';
 import { UserBusinessModel, type UserBusinessFields } from '../../models/user-business-model';
@@ -102,7 +103,7 @@ describe('the business pages', () => {
           { value: userBloc, as: UserBloc },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

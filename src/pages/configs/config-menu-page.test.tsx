@@ -9,6 +9,7 @@ import { registerServices } from '../../configs/dependencies-registrations';
 import { en } from '../../configs/localizations/en';
 import { Gender } from '../../enums/gender';
 import { MirvexApp } from '../../mirvex-app';
+import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { UserBusinessModel } from '../../models/user-business-model';
 import { UserConfigurationModel } from '../../models/user-configuration-model';
 import { UserModel } from '../../models/user-model';
@@ -102,7 +103,7 @@ describe('ConfigMenuPage', () => {
           { value: new RecordingUserBloc(pictogramGroupBloc), as: UserBloc },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

@@ -9,6 +9,7 @@ import { registerServices } from '../../configs/dependencies-registrations';
 import { en } from '../../configs/localizations/en';
 import { Gender } from '../../enums/gender';
 import { MirvexApp } from '../../mirvex-app';
+import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { ContactModel } from '../../models/contact-model';
 import { UserConfigurationModel } from '../../models/user-configuration-model';
 import { UserModel } from '../../models/user-model';
@@ -123,7 +124,7 @@ describe('the favourite-contacts pages', () => {
           { value: userBloc, as: UserBloc },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

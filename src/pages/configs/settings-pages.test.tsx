@@ -17,6 +17,7 @@ import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { Gender } from '../../enums/gender';
 import { MirvexApp } from '../../mirvex-app';
+import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { UserBusinessModel } from '../../models/user-business-model';
 import { type UserConfigurationFields, UserConfigurationModel } from '../../models/user-configuration-model';
 import { UserModel } from '../../models/user-model';
@@ -110,7 +111,7 @@ describe('the settings pages', () => {
           { value: userBloc, as: UserBloc },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

@@ -1,4 +1,9 @@
-import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
@@ -32,16 +37,28 @@ export interface AppNavigatorProps {
 // The browser tab names the app, whichever page is open.
 const DOCUMENT_TITLE = { formatter: () => 'Mirvex' };
 
+/** The one page an address opens by itself: the automatic registration has no way in but its address. */
+const OPENED_BY_ADDRESS: readonly string[] = ['/auto-register'];
+
 // Built when the navigator is first drawn, so that the test build's pages registered at start are in it.
 const linking = (): LinkingOptions<Params> => ({
   prefixes: [],
   config: {
-    initialRouteName: SPLASH_SCREEN,
     screens: {
       [SPLASH_SCREEN]: '',
       [UNNAMED_SCREEN]: 'page',
       ...Object.fromEntries([...ROUTE_NAMES, ...testRouteNames()].map((name) => [name, name.slice(1)])),
     },
+  },
+  // Every other address, on a reload too, starts again at the splash page, which routes by the stored
+  // user: a page's arguments and the stack below it do not survive a reload anyway.
+  getStateFromPath(path, options) {
+    const routes = getStateFromPath(path, options)?.routes ?? [];
+    const top = routes[routes.length - 1];
+    if (top && (OPENED_BY_ADDRESS.includes(top.name) || testRouteNames().includes(top.name))) {
+      return { routes: [{ name: top.name, params: top.params }] };
+    }
+    return { routes: [{ name: SPLASH_SCREEN }] };
   },
 });
 

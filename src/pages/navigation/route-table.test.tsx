@@ -14,6 +14,7 @@ import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing'
 import { memoryDevices } from '../../test-support/dependencies-testing';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import { getRoute } from './route-table';
+import { HomeFirstSplash } from '../../test-support/home-first-splash';
 
 describe('the route table', () => {
   let daos: DaoFixture;
@@ -41,7 +42,7 @@ describe('the route table', () => {
           { create: () => new UserBloc(pictogramGroupBloc) },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

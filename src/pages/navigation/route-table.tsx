@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { RegisterType } from '../../enums/register-type';
 import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 
 /** What a route's page is made from: the arguments it was requested with, and the route's name. */
@@ -22,6 +23,20 @@ const OfflineChatPage = lazyPage(() =>
   import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
 const HomePage = lazyPage(() => import('../home/home-page').then((m) => m.HomePage));
+const WelcomePage = lazyPage(() => import('../welcome/welcome-page').then((m) => m.WelcomePage));
+const LoginPage = lazyPage(() => import('../login/login-page').then((m) => m.LoginPage));
+const AutoRegisterPage = lazyPage(() =>
+  import('../auto-register/auto-register-page').then((m) => m.AutoRegisterPage),
+);
+const RegisterPage = lazyPage(() => import('../register/register-page').then((m) => m.RegisterPage));
+const OfflineToOnlineRegisterPage = lazyPage(() =>
+  import('../offline-to-online-register/offline-to-online-register-page').then(
+    (m) => m.OfflineToOnlineRegisterPage,
+  ),
+);
+const ForgetPasswordPage = lazyPage(() =>
+  import('../forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
+);
 const AboutPage = lazyPage(() => import('../information/about-page').then((m) => m.AboutPage));
 const CovidPage = lazyPage(() => import('../information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../information/sponsor-page').then((m) => m.SponsorPage));
@@ -83,13 +98,14 @@ function placeholder(pageName: string): PageBuilder {
 // Built pages take the place of their placeholder here, one line each. The routes that take arguments
 // already hand them over as their pages will read them.
 const PAGES: Record<RouteName, PageBuilder> = {
-  '/welcome': placeholder('WelcomePage'),
-  '/login': placeholder('LoginPage'),
-  '/auto-register': placeholder('AutoRegisterPage'),
+  '/welcome': () => <WelcomePage />,
+  '/login': () => <LoginPage />,
+  '/auto-register': () => <AutoRegisterPage />,
   '/home': () => <HomePage />,
-  '/register': placeholder('RegisterPage'),
-  '/offline-to-online-register': placeholder('OfflineToOnlineRegisterPage'),
   '/offline-chat': () => <OfflineChatPage />,
+  // No page opens the route; without a mode the form registers a user on this device only.
+  '/register': () => <RegisterPage registerType={RegisterType.OFFLINE} />,
+  '/offline-to-online-register': () => <OfflineToOnlineRegisterPage />,
   '/shortcut-groups': placeholder('ShortcutGroupsPage'),
   // The route's arguments themselves are the uuid of the group to show.
   '/shortcuts': (args) => <ShortcutsPlaceholder groupUuid={typeof args === 'string' ? args : undefined} />,
@@ -112,7 +128,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/configs-speech-recognition': () => <ConfigSpeechRecognitionPage />,
   '/configs-ios-speech-recognition': () => <ConfigIosSpeechRecognitionPage />,
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,
-  '/forget_password': placeholder('ForgetPasswordPage'),
+  '/forget_password': () => <ForgetPasswordPage />,
   '/configs-business': () => <ConfigBusinessPage />,
   '/config-child-users': () => <ConfigChildUsers />,
   '/user-child-add-member': () => <UserBusinessAddMemberPage />,
@@ -126,6 +142,11 @@ const PAGES: Record<RouteName, PageBuilder> = {
 /** What a page shows while its code is on the way: the page background, for a moment. */
 function PageLoading() {
   return <View style={{ flex: 1 }} testID="pageLoading" />;
+}
+
+/** A page pushed without a name whose code comes when it is pushed: `<LazyPage page={<LoginPage />} />`. */
+export function LazyPage({ page }: { page: ReactElement }): ReactElement {
+  return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }
 
 /** The page for a route name, or nothing for a name outside the table. */

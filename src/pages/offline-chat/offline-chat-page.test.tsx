@@ -23,6 +23,7 @@ import { UserBusinessModel } from '../../models/user-business-model';
 import { UserConfigurationModel } from '../../models/user-configuration-model';
 import { UserModel } from '../../models/user-model';
 import { MirvexApp } from '../../mirvex-app';
+import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { NavigatorUtil } from '../../navigation/navigator-util';
 import { setAdapter } from '../../platform/adapters';
 import { keyboardAdapter } from '../../platform/keyboard/keyboard-adapter';
@@ -156,7 +157,7 @@ describe('OfflineChatPage', () => {
           { value: userBloc },
         ]}
       >
-        <MirvexApp />
+        <MirvexApp splash={<HomeFirstSplash />} />
       </MultiBlocProvider>,
     );
     await screen.findByTestId('page:/home');

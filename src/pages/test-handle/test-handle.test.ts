@@ -1,7 +1,11 @@
 import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
-import { adapter, resetAdapters } from '../../platform/adapters';
+import { adapter, resetAdapters, setAdapter } from '../../platform/adapters';
 import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
 import { keyboardAdapter } from '../../platform/keyboard/keyboard-adapter';
+import { connectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
+import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
+import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
 import { shareAdapter } from '../../platform/share/share-port';
 import { speechAdapter } from '../../platform/speech/speech-adapter';
 import { createTestHandle } from './test-handle';
@@ -58,6 +62,29 @@ describe('the test handle', () => {
       [keys[0], 'uno', 'ChatMessageModelSender.OWN'],
       [keys[1], 'dos', 'ChatMessageModelSender.OTHER'],
     ]);
+  });
+
+  it('reports the connection it is given to the pages that took the adapter before, as a change', async () => {
+    const handle = createTestHandle();
+    const connectivity = adapter(connectivityAdapter);
+    handle.useFake('connectivity');
+    expect(await connectivity.isConnected()).toBe(false);
+    const seen: boolean[] = [];
+    connectivity.onChange((connected) => seen.push(connected));
+    handle.setConnected(true);
+    expect(seen).toEqual([true]);
+    expect(await connectivity.isConnected()).toBe(true);
+  });
+
+  it('writes preferences as an earlier run would have left them', async () => {
+    setAdapter(preferencesAdapter, new MemoryPreferences());
+    await createTestHandle().putPreferences({ firstRun: false, lang: 'fr', offlineLogCounter: 3 });
+    const preferences = await obtainPreferences();
+    expect([
+      preferences.getBool('firstRun'),
+      preferences.getString('lang'),
+      preferences.getInt('offlineLogCounter'),
+    ]).toEqual([false, 'fr', 3]);
   });
 
   it('seeds cloud documents that the app then reads, in place of its own cloud, and records its writes', async () => {

@@ -1,6 +1,8 @@
 import { buildSettings } from '../../configs/build-settings';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
+import { PictogramDao } from '../../daos/pictogram-dao';
+import { PictogramGroupDao } from '../../daos/pictogram-group-dao';
 import { ShortcutDao } from '../../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../../daos/shortcut-group-dao';
 import { UserDao } from '../../daos/user-dao';
@@ -9,7 +11,13 @@ import { TextChatMessageModel } from '../../models/chat-message-model';
 import { ShortcutGroupModel } from '../../models/shortcut-group-model';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { UserModel } from '../../models/user-model';
+import { NavigatorUtil } from '../../navigation/navigator-util';
+import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
 import { type AdapterKey, setAdapter } from '../../platform/adapters';
+import { connectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
+import { MemoryConnectivity } from '../../platform/connectivity/connectivity-memory';
+import { obtainPreferences } from '../../platform/preferences/preferences-cache';
+import type { PreferenceValue } from '../../platform/preferences/preferences-port';
 import { cloudDocumentsAdapter } from '../../platform/cloud/cloud-adapters';
 import { MemoryCloudDocuments } from '../../platform/cloud/documents-memory';
 import type { CloudMap } from '../../platform/cloud/documents-port';
@@ -47,6 +55,20 @@ export interface TestHandle {
   /** Stores each record (the record form, as the app writes it) and gives the new keys. */
   putRecords(kind: RecordKind, records: JsonMap[]): Promise<string[]>;
   /**
+   * From now on the app's connection is the fake's, reported as given (a changed one as a change): the
+   * browser of a loopback-only machine says it is offline even where the local cloud answers.
+   */
+  setConnected(connected: boolean): void;
+  /** How many pictogram groups, pictograms and shortcut groups the device holds now. */
+  countBoards(): Promise<{ pictogramGroups: number; pictograms: number; shortcutGroups: number }>;
+  /**
+   * Pushes a named route over the pages on the stack, as a link of the app would: an address typed in
+   * starts at the splash page instead.
+   */
+  openRoute(name: RouteName, args?: unknown): void;
+  /** Writes device preferences, as an earlier run would have left them. */
+  putPreferences(values: Record<string, PreferenceValue>): Promise<void>;
+  /**
    * Puts each document into the in-memory cloud, which the app reaches from then on in place of its own
    * (`useFake('cloud')`); `records('cloud')` gives the writes the app made.
    */
@@ -70,6 +92,12 @@ const FAKES = {
     key: speechAdapter,
     make: () => new RecordingSpeechEngine(),
     records: (engine) => engine.calls,
+  }),
+  // A device that stays without a connection, for the pages that wait for one.
+  connectivity: fake({
+    key: connectivityAdapter,
+    make: () => new MemoryConnectivity(false),
+    records: (connectivity) => ({ connected: connectivity.connectedNow }),
   }),
   cloud: fake({
     key: cloudDocumentsAdapter,
@@ -208,6 +236,36 @@ export function createTestHandle(): TestHandle {
       const current = fakes.get(port);
       if (!current) throw new Error(`${port} is not swapped for its fake`);
       return JSON.parse(JSON.stringify(FAKES[port].records(current)));
+    },
+    async countBoards() {
+      await servicesRegistered();
+      const [pictogramGroups, pictograms, shortcutGroups] = await Promise.all([
+        locator.get(PictogramGroupDao).getAll(),
+        locator.get(PictogramDao).getAll(),
+        locator.get(ShortcutGroupDao).getAll(),
+      ]);
+      return {
+        pictogramGroups: pictogramGroups.length,
+        pictograms: pictograms.length,
+        shortcutGroups: shortcutGroups.length,
+      };
+    },
+    openRoute(name, args) {
+      if (!ROUTE_NAMES.includes(name)) throw new Error(`no route ${name}`);
+      NavigatorUtil.pushNamed(undefined, name, args);
+    },
+    setConnected(connected) {
+      this.useFake('connectivity');
+      (fakes.get('connectivity') as MemoryConnectivity).set(connected);
+    },
+    async putPreferences(values) {
+      const preferences = await obtainPreferences();
+      for (const [key, value] of Object.entries(values)) {
+        if (typeof value === 'boolean') await preferences.setBool(key, value);
+        else if (typeof value === 'string') await preferences.setString(key, value);
+        else if (typeof value === 'number') await preferences.setInt(key, value);
+        else await preferences.setStringList(key, [...value]);
+      }
     },
     seedCloud(documents) {
       if (!fakes.has('cloud')) fakes.set('cloud', FAKES.cloud.make());

@@ -16,6 +16,10 @@ export class MemoryConnectivity implements ConnectivityPort {
     };
   }
 
+  get connectedNow(): boolean {
+    return this.connected;
+  }
+
   set(connected: boolean): void {
     this.connected = connected;
     for (const listener of [...this.listeners]) listener(connected);

@@ -78,6 +78,7 @@ export async function createTemporaryNodeFileSystem(): Promise<TemporaryNodeFile
   return {
     ...directories,
     fileSystem: createNodeFileSystem(directories),
-    remove: () => fsp.rm(root, { recursive: true, force: true }),
+    // A write that a test left running may add a file while the tree goes; the retries remove it too.
+    remove: () => fsp.rm(root, { recursive: true, force: true, maxRetries: 3 }),
   };
 }

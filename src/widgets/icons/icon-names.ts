@@ -64,6 +64,10 @@ export const ICON_SOURCES = {
   laptop: 'material',
   'mail-outline': 'material',
   'arrow-forward': 'material',
+  // The start and account pages
+  'navigate-next': 'material',
+  visibility: 'material',
+  'visibility-off': 'material',
 } as const satisfies Record<string, IconSource>;
 
 /** Material Icons, or Material Design Icons of the community ("community"). */

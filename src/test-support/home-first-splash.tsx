@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { NavigatorUtil } from '../../navigation/navigator-util';
+import { NavigatorUtil } from '../navigation/navigator-util';
 
 /**
- * Until the splash page routes by the user's state, the app starts on the home page. Coming back to it (past a
- * page opened by its web address) goes home again instead of stopping on an empty page.
+ * A first page for tests of other pages: it goes straight to the home page instead of routing by the stored
+ * user, and home again whenever it comes back on top.
  */
-export function SplashPlaceholder() {
+export function HomeFirstSplash() {
   const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {

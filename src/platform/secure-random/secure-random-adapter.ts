@@ -1,0 +1,5 @@
+import { adapterKey } from '../adapters';
+import { createSecureRandom } from './secure-random';
+import type { SecureRandomPort } from './secure-random-port';
+
+export const secureRandomAdapter = adapterKey<SecureRandomPort>('secureRandom', createSecureRandom);

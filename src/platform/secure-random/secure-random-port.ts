@@ -1,0 +1,4 @@
+/** Random bytes from the platform's cryptographic generator, for secrets. */
+export interface SecureRandomPort {
+  bytes(count: number): Uint8Array;
+}
