@@ -41,14 +41,13 @@ async function openPhone(browser: Browser) {
   return { page, errors };
 }
 
-/** Home with the fakes, then the conversation from the side menu. */
+/** Home with the fakes, then the conversation from its tile. */
 async function openConversation(page: Page, { skipWalkthrough = true } = {}): Promise<void> {
   await page.getByTestId('page:/home').waitFor({ state: 'visible' });
   for (const fake of ['speech', 'speechRecognizer', 'keyboard', 'orientation'] as const) {
     await testHandle.useFake(page, fake);
   }
-  await page.getByTestId('menuButton').last().tap();
-  await page.getByTestId('drawerEntry:/offline-chat').last().tap();
+  await page.getByTestId('chatMenu').last().tap();
   await page.getByTestId('talkButtonText').waitFor({ state: 'visible' });
   if (skipWalkthrough) {
     await page.getByTestId('tutorialSkip').tap();
