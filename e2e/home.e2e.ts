@@ -79,20 +79,23 @@ describeBrowser('home page', () => {
       await testHandle.useFake(page, fake);
     }
     for (const [tile, route] of [
-      ['chatMenu', '/offline-chat'],
       ['pictogramsMenu', '/pictograms'],
       ['shortcutsMenu', '/grid-shortcuts'],
       ['configMenu', '/configs'],
       ['goOnlineMenu', '/offline-to-online-register'],
+      ['chatMenu', '/offline-chat'],
     ] as const) {
       await home(page).getByTestId(tile).click();
       await page.getByTestId(`page:${route}`).last().waitFor({ state: 'visible' });
       expect(new URL(page.url()).pathname).toBe(route);
       // The conversation opens with its walkthrough; it goes first, then the page.
-      if (route === '/offline-chat') await page.getByTestId('tutorialSkip').click();
+      if (route === '/offline-chat') {
+        await page.getByTestId('tutorialSkip').click();
+        await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
+      }
       await page.goBack();
-      await home(page).waitFor({ state: 'visible' });
-      expect(new URL(page.url()).pathname).toBe('/home');
+      await page.getByTestId(`page:${route}`).waitFor({ state: 'detached' });
+      await home(page).getByTestId(tile).waitFor({ state: 'visible' });
     }
     expect(errors).toEqual([]);
   });

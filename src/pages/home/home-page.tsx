@@ -46,6 +46,8 @@ const ROUTE = '/home';
 const HOME_PICTURE = require('../../../assets/images/home.png');
 const DARK_HOME_PICTURE = require('../../../assets/images/dark_home.png');
 const GREEN = 0xff4caf50;
+// White in both themes: the theme's own "white" is dark in the dark theme, on a dark background.
+const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
 
 export interface HomePageProps {
@@ -275,7 +277,7 @@ interface HomeItemProps {
 
 function HomeItem({ title, locked, testID, onPress, codePoint, color, iconKey, label }: HomeItemProps) {
   const weigh = MirvexTextSize.weighSize;
-  const css = argbToCss(color ?? MirvexColors.white);
+  const css = argbToCss(color ?? WHITE);
   return (
     <Pressable
       accessibilityRole="button"
