@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { registerServices } from '../configs/dependencies-registrations';
+import { type AppDevices, registerServices } from '../configs/dependencies-registrations';
 import { AppConfig, type AppConfigSettings } from '../configs/app-config';
 import { locator } from '../configs/service-registry';
 import { NavigatorUtil } from '../navigation/navigator-util';
@@ -26,6 +26,7 @@ export interface PageFixture {
   daos: DaoFixture;
   preferences: MemoryPreferences;
   connectivity: MemoryConnectivity;
+  devices: AppDevices;
   app: AppUnderTest<UserBloc>;
   remove(): Promise<void>;
 }
@@ -36,6 +37,8 @@ export async function openPageFixture(
     preferences?: Record<string, PreferenceValue>;
     config?: AppConfigSettings;
     connected?: boolean;
+    /** Sets the devices up before the services take them (the engine's languages, for one). */
+    prepare?: (devices: AppDevices) => void;
   } = {},
 ): Promise<PageFixture> {
   const daos = await openDaoFixture();
@@ -44,6 +47,7 @@ export async function openPageFixture(
   const devices = memoryDevices().all;
   const connectivity = devices.connectivity as MemoryConnectivity;
   if (options.connected === false) connectivity.set(false);
+  options.prepare?.(devices);
   await registerServices(devices);
   locator.register(AppConfig, new AppConfig(options.config ?? {}));
   const app = renderAppRoot({ splash: <HomeFirstSplash /> });
@@ -52,6 +56,7 @@ export async function openPageFixture(
     daos,
     preferences,
     connectivity,
+    devices,
     app,
     remove: async () => {
       act(() => dialogStack.closeAll());

@@ -61,6 +61,10 @@ const SocialGroupAddMemberPage = lazyPage(() =>
 const SocialGroupInvitationPage = lazyPage(() =>
   import('../social/social-group-invitation-page').then((m) => m.SocialGroupInvitationPage),
 );
+const ConfigTtsPage = lazyPage(() => import('../config-tts/config-tts-page').then((m) => m.ConfigTtsPage));
+const ConfigProfilePage = lazyPage(() =>
+  import('../config-profile/config-profile-page').then((m) => m.ConfigProfilePage),
+);
 const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ShortcutsPlaceholder = lazyPage(() => placeholders().then((m) => m.ShortcutsPlaceholder));
 const GridPictogramsPlaceholder = lazyPage(() => placeholders().then((m) => m.GridPictogramsPlaceholder));
@@ -122,9 +126,9 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/covid': () => <CovidPage />,
   '/configs': () => <ConfigMenuPage />,
   '/configs-general': () => <ConfigGeneralPage />,
-  '/configs-tts': placeholder('ConfigTtsPage'),
+  '/configs-tts': () => <ConfigTtsPage />,
   '/configs-chat': () => <ConfigChatPage />,
-  '/configs-profile': placeholder('ConfigProfilePage'),
+  '/configs-profile': () => <ConfigProfilePage />,
   '/configs-speech-recognition': () => <ConfigSpeechRecognitionPage />,
   '/configs-ios-speech-recognition': () => <ConfigIosSpeechRecognitionPage />,
   '/chat-message-favorites': () => <ChatMessageFavoritesPage />,

@@ -1,5 +1,14 @@
-import { type Ref, type RefObject, useImperativeHandle, useRef } from 'react';
-import { Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
+import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { OfflineChatMessageState } from '../../blocs/offline-chat-message/offline-chat-message-state';
 import type { ChatMessageModel } from '../../models/chat-message-model';
@@ -16,6 +25,8 @@ export interface MessageListHandle {
 interface Props {
   page: OfflineChatPageState;
   state: OfflineChatMessageState;
+  /** The message whose bubble speaks by itself when drawn now (`page.autoSpeakKey`). */
+  speakKey: string | undefined;
   ref?: Ref<MessageListHandle>;
 }
 
@@ -24,16 +35,42 @@ interface Props {
  * (the walkthrough points at the first); the newest own message is spoken by its bubble once, when that is
  * first drawn, even if the list draws it only after scrolling to it.
  */
-export function OfflineChatMessages({ page, state, ref }: Props) {
+export const OfflineChatMessages = memo(function OfflineChatMessages({ page, state, speakKey, ref }: Props) {
   const list = useRef<FlatList<ChatMessageModel>>(null);
   const offset = useRef(0);
   const content = useRef(0);
   const viewport = useRef(0);
   const motion = useRef<Animated.CompositeAnimation | undefined>(undefined);
-  const messages = state.messages;
+  // A state with the same messages keeps the same array, so the list is not drawn again for it.
+  const shown = useRef<readonly ChatMessageModel[]>([]);
+  const messages = useMemo(() => {
+    const next = state.messages;
+    const previous = shown.current;
+    if (next.length !== previous.length || next.some((message, i) => message !== previous[i])) {
+      shown.current = next;
+    }
+    return shown.current;
+  }, [state]);
   const first = messages[0];
   const firstKey = first ? chatMessageKey(first) : undefined;
-  const speakKey = page.autoSpeakKey(state);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessageModel }) => {
+      const key = chatMessageKey(item);
+      return <MessageCell page={page} message={item} autoSpeak={key === speakKey} first={key === firstKey} />;
+    },
+    [page, speakKey, firstKey],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    content.current = height;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    viewport.current = event.nativeEvent.layout.height;
+  }, []);
 
   const end = () => Math.max(0, content.current - viewport.current);
   useImperativeHandle(ref, () => ({
@@ -67,28 +104,35 @@ export function OfflineChatMessages({ page, state, ref }: Props) {
       data={messages}
       extraData={speakKey}
       keyExtractor={chatMessageKey}
-      onScroll={(event) => (offset.current = event.nativeEvent.contentOffset.y)}
-      onContentSizeChange={(_width, height) => (content.current = height)}
-      onLayout={(event) => (viewport.current = event.nativeEvent.layout.height)}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={16}
-      renderItem={({ item }) => {
-        const key = chatMessageKey(item);
-        return (
-          <View>
-            <ChatMessage
-              chatMessage={item}
-              autoSpeak={key === speakKey}
-              bubbleKey={
-                key === firstKey ? (page.firstMessageKey as unknown as RefObject<View | null>) : undefined
-              }
-              onAutoSpeak={() => page.onAutoSpoken(key)}
-            />
-          </View>
-        );
-      }}
+      renderItem={renderItem}
     />
   );
+});
+
+interface CellProps {
+  page: OfflineChatPageState;
+  message: ChatMessageModel;
+  autoSpeak: boolean;
+  first: boolean;
 }
+
+/** Drawn again only when its own message or role changes, not for every message added to the list. */
+const MessageCell = memo(function MessageCell({ page, message, autoSpeak, first }: CellProps) {
+  return (
+    <View>
+      <ChatMessage
+        chatMessage={message}
+        autoSpeak={autoSpeak}
+        bubbleKey={first ? (page.firstMessageKey as unknown as RefObject<View | null>) : undefined}
+        onAutoSpeak={() => page.onAutoSpoken(chatMessageKey(message))}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -94,7 +94,12 @@ export function OfflineChatPage({ timers = systemTimers }: OfflineChatPageProps)
     <View style={styles.body}>
       {page.user ? (
         <>
-          <OfflineChatMessages ref={messages} page={page} state={chatState} />
+          <OfflineChatMessages
+            ref={messages}
+            page={page}
+            state={chatState}
+            speakKey={page.autoSpeakKey(chatState)}
+          />
           <OfflineChatInput ref={input} page={page} timers={timers} />
         </>
       ) : null}

@@ -3,7 +3,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { DateTime } from '../../utils/date-time';
 
 export interface BirthdayFieldProps {
-  value: DateTime;
+  /** No day shows an empty field, and the picker then opens at today. */
+  value: DateTime | undefined;
   /** Called only when the person confirms a day; scrolling through days or cancelling calls nothing. */
   onChanged: (date: DateTime) => void;
   /** The interface language: "es-ES" writes the day, the picker speaks "es". */

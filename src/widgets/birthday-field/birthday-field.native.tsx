@@ -30,7 +30,7 @@ export function BirthdayField({
     const latest = now().toDate();
     if (Platform.OS === 'android') {
       DateTimePickerAndroid.open({
-        value: value.toDate(),
+        value: value?.toDate() ?? latest,
         mode: 'date',
         minimumDate: FIRST_BIRTHDAY.toDate(),
         maximumDate: latest,
@@ -43,7 +43,7 @@ export function BirthdayField({
     const handle = showDialog(
       () => (
         <IosPicker
-          initial={value.toDate()}
+          initial={value?.toDate() ?? latest}
           latest={latest}
           locale={pickerLocale}
           onDone={(date) => {
@@ -58,7 +58,7 @@ export function BirthdayField({
   return (
     <Pressable accessibilityRole="button" onPress={open} testID={testID}>
       <Text style={[styles.text, style]} numberOfLines={1}>
-        {formatBirthday(value, languageCode)}
+        {value ? formatBirthday(value, languageCode) : ''}
       </Text>
     </Pressable>
   );

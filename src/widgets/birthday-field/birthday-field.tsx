@@ -37,7 +37,7 @@ export function BirthdayField({
     <View style={styles.field}>
       <Pressable accessibilityRole="button" onPress={open} testID={testID}>
         <Text style={[styles.text, style]} numberOfLines={1}>
-          {formatBirthday(value, languageCode)}
+          {value ? formatBirthday(value, languageCode) : ''}
         </Text>
       </Pressable>
       {createElement('input', {
@@ -45,7 +45,7 @@ export function BirthdayField({
         type: 'date',
         min: toDayText(FIRST_BIRTHDAY),
         max: toDayText(now()),
-        value: toDayText(value),
+        value: value ? toDayText(value) : '',
         'aria-hidden': true,
         tabIndex: -1,
         'data-testid': testID ? `${testID}:input` : undefined,

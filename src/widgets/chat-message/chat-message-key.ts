@@ -5,8 +5,16 @@ import { type ChatMessageModel, TextChatMessageModel } from '../../models/chat-m
  * favourite mark, uuid) gets a new view, which reads it afresh.
  */
 export function chatMessageKey(message: ChatMessageModel): string {
-  return JSON.stringify(message.toJson());
+  let key = keys.get(message);
+  if (key === undefined) {
+    key = JSON.stringify(message.toJson());
+    keys.set(message, key);
+  }
+  return key;
 }
+
+// Models never change, so a message's key is made once; the list asks for it at every drawing.
+const keys = new WeakMap<ChatMessageModel, string>();
 
 /** Messages are listed by their base type; the text kind is the only one there is. */
 export function textMessage(message: ChatMessageModel): TextChatMessageModel {
