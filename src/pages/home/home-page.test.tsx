@@ -509,11 +509,12 @@ describe('HomePage', () => {
       await FileUtil.writeBytes(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'business_home_dark');
       MirvexColors.theme = MirvexColorTheme.darkTheme;
       await openHome({ user: user({ online: true, business: true }) });
-      expect(screen.getByTestId('homeImage:business')).toBeTruthy();
+      // The file is tested and read on the device's own time.
+      expect(await screen.findByTestId('homeImage:business')).toBeTruthy();
 
       MirvexColors.theme = MirvexColorTheme.normalTheme;
       await publish(userBloc, new ErrorUpdatingCurrentUserLoaded(user({ online: true, business: true })));
-      expect(screen.getByTestId('homeImage:normal')).toBeTruthy();
+      expect(await screen.findByTestId('homeImage:normal')).toBeTruthy();
     });
   });
 });
