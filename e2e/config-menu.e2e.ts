@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 function userJson(fields: Record<string, unknown>) {
@@ -28,12 +28,21 @@ const TILES = [
   'logout',
 ];
 
-/** The menu of a stored user, opened by its address as the first page of the visit. */
-async function openMenu(browser: Browser, user: Record<string, unknown>) {
+/** Home of a returning user: stored before a reload, so that the splash page routes home. */
+async function openHome(browser: Browser, user: Record<string, unknown>) {
   const phone = await openPhonePage(browser);
-  await phone.page.getByTestId('page:/home').waitFor({ state: 'visible' });
+  await phone.page.waitForFunction(() => 'mirvexTestHandle' in window);
   await testHandle.putRecords(phone.page, 'users', [user]);
-  await phone.page.goto(appUrl('/configs'));
+  await testHandle.putPreferences(phone.page, { firstRun: false });
+  await phone.page.reload();
+  await phone.page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
+  return phone;
+}
+
+/** The menu of a stored user, opened over home. */
+async function openMenu(browser: Browser, user: Record<string, unknown>) {
+  const phone = await openHome(browser, user);
+  await testHandle.openRoute(phone.page, '/configs');
   await phone.page.getByTestId('generalConfigItem').last().waitFor({ state: 'visible' });
   return phone;
 }
@@ -136,9 +145,7 @@ describeBrowser('the settings menu', () => {
   });
 
   it("hides the walkthrough on the browser's back and stays on the menu", async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.getByTestId('page:/home').waitFor({ state: 'visible' });
-    await testHandle.putRecords(page, 'users', [userJson({ firebaseUuid: 'lucia' })]);
+    const { page, errors } = await openHome(browser, userJson({ firebaseUuid: 'lucia' }));
     await page.getByTestId('menuButton').last().click();
     await page.getByTestId('drawerEntry:/configs').last().click();
     await page.getByTestId('tutorialContent').waitFor({ state: 'visible' });
