@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openSideMenu } from './support/side-menu';
 import { testHandle } from './support/test-handle';
 
 function userJson(fields: Record<string, unknown>) {
@@ -33,7 +34,7 @@ async function openHome(browser: Browser, user: Record<string, unknown>) {
   const phone = await openPhonePage(browser);
   await phone.page.waitForFunction(() => 'mirvexTestHandle' in window);
   await testHandle.putRecords(phone.page, 'users', [user]);
-  await testHandle.putPreferences(phone.page, { firstRun: false });
+  await testHandle.putPreferences(phone.page, { firstRun: false, firstRunTutorialHome: false });
   await phone.page.reload();
   await phone.page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
   return phone;
@@ -146,7 +147,7 @@ describeBrowser('the settings menu', () => {
 
   it("hides the walkthrough on the browser's back and stays on the menu", async () => {
     const { page, errors } = await openHome(browser, userJson({ firebaseUuid: 'lucia' }));
-    await page.getByTestId('menuButton').last().click();
+    await openSideMenu(page);
     await page.getByTestId('drawerEntry:/configs').last().click();
     await page.getByTestId('tutorialContent').waitFor({ state: 'visible' });
 

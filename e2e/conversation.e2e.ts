@@ -36,19 +36,18 @@ async function openPhone(browser: Browser) {
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => 'mirvexTestHandle' in window);
   await testHandle.putRecords(page, 'users', [ANA]);
-  await testHandle.putPreferences(page, { firstRun: false });
+  await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });
   await page.reload();
   return { page, errors };
 }
 
-/** Home with the fakes, then the conversation from the side menu. */
+/** Home with the fakes, then the conversation from its tile. */
 async function openConversation(page: Page, { skipWalkthrough = true } = {}): Promise<void> {
   await page.getByTestId('page:/home').waitFor({ state: 'visible' });
   for (const fake of ['speech', 'speechRecognizer', 'keyboard', 'orientation'] as const) {
     await testHandle.useFake(page, fake);
   }
-  await page.getByTestId('menuButton').last().tap();
-  await page.getByTestId('drawerEntry:/offline-chat').last().tap();
+  await page.getByTestId('chatMenu').last().tap();
   await page.getByTestId('talkButtonText').waitFor({ state: 'visible' });
   if (skipWalkthrough) {
     await page.getByTestId('tutorialSkip').tap();
@@ -151,8 +150,7 @@ describeBrowser('conversation screen', () => {
     await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByTestId('page:/offline-chat').waitFor({ state: 'detached' });
-    // The side menu opened the conversation without closing itself, so home shows it still open.
-    await page.getByTestId('drawerEntry:/offline-chat').last().tap();
+    await page.getByTestId('chatMenu').last().tap();
     await page.getByTestId('talkButtonText').waitFor({ state: 'visible' });
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('tutorialOverlay').count()).toBe(0);

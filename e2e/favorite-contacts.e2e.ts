@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openSideMenu } from './support/side-menu';
 import { testHandle } from './support/test-handle';
 
 const USER = {
@@ -28,14 +29,14 @@ describeBrowser('favourite contacts', () => {
     await page.waitForFunction(() => 'mirvexTestHandle' in window);
     // A returning user: the splash page loads the stored user and routes home.
     await testHandle.putRecords(page, 'users', [USER]);
-    await testHandle.putPreferences(page, { firstRun: false });
+    await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });
     await page.reload();
     await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
     await testHandle.useFake(page, 'contacts');
     await testHandle.useFake(page, 'urlLauncher');
 
     // The side menu's entry opens the list above home.
-    await page.getByTestId('menuButton').last().click();
+    await openSideMenu(page);
     await page.getByTestId('drawerEntry:/config-favorite-contacts').last().click();
     const list = page.getByTestId('page:/config-favorite-contacts').last();
     await list.getByText('Pedro').waitFor({ state: 'visible' });

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openAtHome } from './support/app-start';
+import { openSideMenu } from './support/side-menu';
 import { describeBrowser, launchBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
@@ -21,7 +22,7 @@ describeBrowser('favourite messages', () => {
       { message: '¿Cómo estás?', sender: 'ChatMessageModelSender.OTHER' },
     ]);
 
-    await page.getByTestId('menuButton').last().click();
+    await openSideMenu(page);
     await page.getByTestId('drawerEntry:/chat-message-favorites').last().click();
     const list = page.getByTestId('page:/chat-message-favorites').last();
     await list.getByText('Quiero agua, por favor').waitFor({ state: 'visible' });

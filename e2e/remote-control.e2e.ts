@@ -81,7 +81,8 @@ describeBrowser('remote control of a child user', () => {
     await page.getByTestId('childUser:child-ana').last().click();
     await page.getByTestId('yesButtonKey').last().click();
     await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
-    await page.getByTestId('remoteControlMark').last().waitFor({ state: 'visible' });
+    // Home has no app bar with the mark: its banner names the controlled user.
+    await page.getByTestId('remoteControlBanner').last().waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/home');
     await screenshot(page, 'remote-control-home');
     expect(errors).toEqual([]);

@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openAtHome } from './support/app-start';
+import { openSideMenu } from './support/side-menu';
+import { testHandle } from './support/test-handle';
 import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
 
 const ENTRIES = [
@@ -20,6 +22,8 @@ const ENTRIES = [
 const WITHOUT_SIDE_MENU = new Set(['/config-favorite-contacts']);
 
 async function openMenu(page: Page): Promise<void> {
+  // Home has no app bar: its menu opens from the edge.
+  if ((await page.getByTestId('menuButton').count()) === 0) return openSideMenu(page);
   await page.getByTestId('menuButton').last().click();
   await page.getByTestId('mirvexDrawer').last().waitFor({ state: 'visible' });
   // Slid all the way in.
@@ -64,6 +68,8 @@ describeBrowser('app shell', () => {
 
   it('lets a tap on the leading edge reach the menu button, and a drag from the edge still opens the menu', async () => {
     const { page, errors } = await openAtHome(browser);
+    await testHandle.openRoute(page, '/about');
+    await page.getByTestId('page:/about').waitFor({ state: 'visible' });
     const button = await page.getByTestId('menuButton').last().boundingBox();
     expect(button!.x).toBeLessThan(10);
     await page.mouse.click(10, button!.y + button!.height / 2);

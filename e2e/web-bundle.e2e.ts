@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { allScripts } from '../bench/bundle-map';
 import { openAtHome } from './support/app-start';
+import { openSideMenu } from './support/side-menu';
 import { describeBrowser, launchBrowser } from './support/browser';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -29,8 +30,7 @@ describeBrowser('web bundle', () => {
   it('names the app in the browser tab, on every page', async () => {
     const { page, errors } = await openAtHome(browser);
     expect(await page.title()).toBe('Mirvex');
-    await page.getByTestId('menuButton').last().click();
-    await page.getByTestId('drawerEntry:/offline-chat').last().click();
+    await page.getByTestId('chatMenu').last().click();
     await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
     expect(await page.title()).toBe('Mirvex');
     expect(errors).toEqual([]);
@@ -44,7 +44,7 @@ describeBrowser('web bundle', () => {
     });
     await page.reload();
     await page.getByTestId('page:/home').waitFor({ state: 'visible' });
-    expect(scripts.some((name) => name.startsWith('placeholder-page-'))).toBe(true);
+    expect(scripts.some((name) => name.startsWith('home-page-'))).toBe(true);
     expect(scripts.filter((name) => /^(es|fr|pt)-/.test(name))).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -64,8 +64,7 @@ describeBrowser('web bundle', () => {
     expect(scripts.findIndex((name) => name.startsWith('database-'))).toBeGreaterThan(
       scripts.findIndex((name) => name.startsWith('index-')),
     );
-    await page.getByTestId('menuButton').click();
-    await page.getByTestId('mirvexDrawer').last().waitFor({ state: 'visible' });
+    await openSideMenu(page);
     expect(fetched('mirvex-drawer-')).toBe(true);
     expect(errors).toEqual([]);
   });

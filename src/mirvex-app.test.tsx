@@ -181,7 +181,8 @@ describe('the app root', () => {
   });
 
   it('reports each named page that comes on top as a screen view, and no unnamed page', async () => {
-    await startWith(undefined);
+    // Home leaves for the login page when no user is stored.
+    await startWith(businessUser(false, false));
     await openConversation();
     await act(async () => NavigatorUtil.push(undefined, <Text>unnamed</Text>));
     await screen.findByText('unnamed');

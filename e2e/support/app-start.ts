@@ -15,7 +15,8 @@ export async function openAtHome(
   const { page } = opened;
   await page.waitForFunction(() => 'mirvexTestHandle' in window);
   await testHandle.putRecords(page, 'users', [{ name: 'Ana', current: true }]);
-  await testHandle.putPreferences(page, { firstRun: false });
+  // A returning user has seen the home page's walkthrough.
+  await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });
   await page.reload();
   await page.getByTestId('page:/home').waitFor({ state: 'visible' });
   return opened;

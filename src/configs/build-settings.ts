@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 /**
- * The outside addresses the app links to. They belong to whoever publishes the build, so they come with the
+ * The outside addresses the app links to, and its store identifiers. They belong to whoever publishes the build, so they come with the
  * app config's `extra.buildSettings` (app.json or app.config.js); each one left out keeps its default on the
  * reserved example domain, which leads nowhere real.
  */
@@ -18,6 +18,9 @@ export interface BuildSettings {
   readonly membershipUrl: string;
   /** The privacy policy, opened by the registration pages' terms text. */
   readonly privacyPolicyUrl: string;
+  /** The app's store pages, opened by the rating prompt: the Android application id and the iOS app id. */
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
 }
 
 export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
@@ -28,6 +31,9 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = Object.freeze({
   webSiteUrl: 'https://example.com/',
   membershipUrl: 'https://example.com/mirvex/membership',
   privacyPolicyUrl: 'https://example.com/mirvex/privacy',
+  androidStoreId: 'com.trevalk.mirvex',
+  // No store page answers to this id; a published build sets its own.
+  iosStoreId: '0000000000',
 });
 
 const KEYS = Object.keys(DEFAULT_BUILD_SETTINGS) as (keyof BuildSettings)[];

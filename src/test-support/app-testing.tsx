@@ -30,7 +30,8 @@ export interface AppFixture {
  */
 export async function renderApp(): Promise<AppFixture> {
   const daos = await openDaoFixture();
-  setAdapter(preferencesAdapter, new MemoryPreferences());
+  // Home's walkthrough was seen on an earlier run.
+  setAdapter(preferencesAdapter, new MemoryPreferences({ firstRunTutorialHome: false }));
   await registerServices(memoryDevices().all);
   const pictogramGroupBloc = new PictogramGroupBloc();
   render(

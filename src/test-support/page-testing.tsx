@@ -42,7 +42,10 @@ export async function openPageFixture(
   } = {},
 ): Promise<PageFixture> {
   const daos = await openDaoFixture();
-  const preferences = new MemoryPreferences(options.preferences ?? { firstRun: false });
+  // A returning user: past the first run and home's walkthrough.
+  const preferences = new MemoryPreferences(
+    options.preferences ?? { firstRun: false, firstRunTutorialHome: false },
+  );
   setAdapter(preferencesAdapter, preferences);
   const devices = memoryDevices().all;
   const connectivity = devices.connectivity as MemoryConnectivity;

@@ -320,6 +320,8 @@ export const en: TextEntries = {
     'There was an error registering. If the problem persists, please contact the Mirvex team.',
   error_open_in_other_tab:
     'Mirvex is open in another tab. Close it there to go on here; your changes are kept.',
+  error_sync_pictograms:
+    'Not all of your boards could be brought down. Check your connection and try again later.',
   firebase_generic_error:
     'There was an error connecting to the server. If the problem persists, please contact the Mirvex team.',
   firebase_ERROR_INVALID_EMAIL: 'Invalid email.',

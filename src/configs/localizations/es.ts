@@ -323,6 +323,8 @@ export const es: TextEntries = {
     'Hubo un error al registrarte. Si el problema continúa, contacta al equipo de Mirvex.',
   error_open_in_other_tab:
     'Mirvex está abierto en otra pestaña. Ciérralo allí para seguir aquí; tus cambios se conservan.',
+  error_sync_pictograms:
+    'No se pudieron descargar todos tus tableros. Revisa tu conexión e inténtalo más tarde.',
   firebase_generic_error:
     'Hubo un error al conectar con el servidor. Si el problema continúa, contacta al equipo de Mirvex.',
   firebase_ERROR_INVALID_EMAIL: 'Correo electrónico inválido.',

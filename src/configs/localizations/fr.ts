@@ -333,6 +333,8 @@ export const fr: TextEntries = {
     "Une erreur s'est produite lors de l'inscription. Si le problème persiste, contactez l'équipe Mirvex.",
   error_open_in_other_tab:
     'Mirvex est ouvert dans un autre onglet. Fermez-le là-bas pour continuer ici\u00a0; vos modifications sont conservées.',
+  error_sync_pictograms:
+    "Tous vos tableaux n'ont pas pu être téléchargés. Vérifiez votre connexion et réessayez plus tard.",
   firebase_generic_error:
     "Une erreur s'est produite lors de la connexion au serveur. Si le problème persiste, contactez l'équipe Mirvex.",
   firebase_ERROR_INVALID_EMAIL: 'E-mail invalide.',

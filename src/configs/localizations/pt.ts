@@ -317,6 +317,8 @@ export const pt: TextEntries = {
     'Ocorreu um erro no cadastro. Se o problema persistir, entre em contato com a equipe do Mirvex.',
   error_open_in_other_tab:
     'O Mirvex está aberto em outra aba. Feche-o lá para continuar aqui; suas alterações são mantidas.',
+  error_sync_pictograms:
+    'Não foi possível baixar todos os seus quadros. Verifique sua conexão e tente mais tarde.',
   firebase_generic_error:
     'Ocorreu um erro ao conectar ao servidor. Se o problema persistir, entre em contato com a equipe do Mirvex.',
   firebase_ERROR_INVALID_EMAIL: 'E-mail inválido.',

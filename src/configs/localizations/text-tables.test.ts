@@ -291,6 +291,7 @@ const UI_KEYS_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
     'error_tts',
     'error_offline_register',
     'error_open_in_other_tab',
+    'error_sync_pictograms',
     'firebase_generic_error',
     'firebase_ERROR_INVALID_EMAIL',
     'firebase_ERROR_EMAIL_ALREADY_IN_USE',

@@ -236,9 +236,11 @@ describe('the business pages', () => {
         expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']),
       );
       expect(screen.queryByTestId('progressDialog')).toBeNull();
-      expect(bars).toEqual([]);
+      // Only the home page's notice of the resynchronisation, no error.
+      expect(bars.map((bar) => bar.message)).toEqual([en.dialog_sync_data]);
       expect((await fx.users.findCurrent())?.firebaseUuid).toBe('c1');
-      expect(await screen.findByTestId('remoteControlMark')).toBeTruthy();
+      // Home has no app bar with the mark; it names the controlled user in its banner.
+      expect(await screen.findByTestId('remoteControlBanner')).toBeTruthy();
     });
   });
 });

@@ -37,6 +37,7 @@ import { overlayStore } from '../../widgets/overlays/overlay-host';
 import type { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { FIRST_RUN_TUTORIAL_KEY } from './config-menu-tutorial';
+import { FIRST_RUN_TUTORIAL_HOME } from '../home/home-page-state';
 
 /** What the app-wide containers were sent, in one list, so that their order shows. */
 const sent: string[] = [];
@@ -128,8 +129,12 @@ describe('ConfigMenuPage', () => {
 
   async function open(stored: UserModel, storedPreferences: Stored = {}, firstRun = false) {
     // No first-run tutorial unless a test asks for one.
+    // Home, below the page, has shown its own walkthrough on an earlier run.
+    const seen = { [FIRST_RUN_TUTORIAL_HOME]: false };
     preferences = new MemoryPreferences(
-      firstRun ? storedPreferences : { [FIRST_RUN_TUTORIAL_KEY]: false, ...storedPreferences },
+      firstRun
+        ? { ...seen, ...storedPreferences }
+        : { ...seen, [FIRST_RUN_TUTORIAL_KEY]: false, ...storedPreferences },
     );
     setAdapter(preferencesAdapter, preferences);
     auth = new MemoryFirebaseAuth();
@@ -310,7 +315,8 @@ describe('ConfigMenuPage', () => {
       expect(MirvexTextSize.currentTextSize.code).toBe('big');
       expect((await fx.users.findCurrent())?.firebaseUuid).toBe('admin');
       expect(preferences.stored('remoteControl')).toBe(false);
-      expect(bars).toEqual([]);
+      // Only home's notice of the resynchronisation from below, no error.
+      expect(bars.map((bar) => bar.message)).toEqual([en.dialog_sync_data]);
     });
 
     it.each([

@@ -8,6 +8,7 @@ import { LoadCurrentUserEvent } from '../../blocs/user/user-event';
 import { en } from '../../configs/localizations/en';
 import { locator } from '../../configs/service-registry';
 import { InitService } from '../../services/init-service';
+import { formUser } from '../../test-support/account-testing';
 import { routeNames, settle } from '../../test-support/app-root-testing';
 import {
   openPageFixture,
@@ -105,6 +106,8 @@ describe('LoginPage', () => {
   it('on success applies the configuration, loads the user and leaves home alone, without a dialog', async () => {
     const initConfiguration = jest.spyOn(locator.get(InitService), 'initConfiguration');
     const userEvents = jest.spyOn(fx.app.userBloc as UserBloc, 'add');
+    // The sign-in stores the user home then loads; without one, home would leave for the sign-in page.
+    await fx.daos.users.insert(formUser().copy({ current: true }));
     type('email', 'ana@example.com');
     press('login');
     await states(LoginState.loading('registering_almost_done'), LoginState.success());

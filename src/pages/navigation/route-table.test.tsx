@@ -10,6 +10,7 @@ import { UserBloc } from '../../blocs/user/user-bloc';
 import { registerServices } from '../../configs/dependencies-registrations';
 import { MirvexApp } from '../../mirvex-app';
 import { PictogramGroupModel } from '../../models/pictogram-group-model';
+import { UserModel } from '../../models/user-model';
 import { navigatorKey, NavigatorUtil } from '../../navigation/navigator-util';
 import type { RouteName } from '../../navigation/route-names';
 import { type DaoFixture, openDaoFixture } from '../../test-support/dao-testing';
@@ -25,6 +26,16 @@ describe('the route table', () => {
 
   beforeEach(async () => {
     daos = await openDaoFixture();
+    // Without a stored user, home leaves for the login page as soon as a page loads the user.
+    await daos.users.insert(
+      new UserModel({
+        name: 'Ana',
+        birthday: undefined,
+        gender: undefined,
+        userConfiguration: undefined,
+        current: true,
+      }),
+    );
     await registerServices(memoryDevices().all);
     pictogramGroupBloc = new PictogramGroupBloc();
     shortcutBloc = new ShortcutBloc();

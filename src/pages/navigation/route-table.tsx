@@ -22,6 +22,7 @@ const ChatMessageFavoritesPage = lazyPage(() =>
 const OfflineChatPage = lazyPage(() =>
   import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
+const HomePage = lazyPage(() => import('../home/home-page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => import('../welcome/welcome-page').then((m) => m.WelcomePage));
 const LoginPage = lazyPage(() => import('../login/login-page').then((m) => m.LoginPage));
 const AutoRegisterPage = lazyPage(() =>
@@ -109,7 +110,7 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/welcome': () => <WelcomePage />,
   '/login': () => <LoginPage />,
   '/auto-register': () => <AutoRegisterPage />,
-  '/home': placeholder('HomePage'),
+  '/home': () => <HomePage />,
   '/offline-chat': () => <OfflineChatPage />,
   // No page opens the route; without a mode the form registers a user on this device only.
   '/register': () => <RegisterPage registerType={RegisterType.OFFLINE} />,

@@ -50,6 +50,7 @@ import {
 import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
+import { FIRST_RUN_TUTORIAL_HOME } from '../home/home-page-state';
 import { FIRST_RUN_TUTORIAL_KEY, KEYBOARD_HEIGHT_KEY } from './offline-chat-page-state';
 
 const { OWN, OTHER } = ChatMessageModelSender;
@@ -143,6 +144,7 @@ describe('OfflineChatPage', () => {
   async function openConversation(setup: UserSetup = {}, { firstRun = false } = {}) {
     await daos.users.insert(user(setup));
     if (!firstRun) await (await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_KEY, false);
+    await (await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_HOME, false);
     const pictogramGroupBloc = new PictogramGroupBloc();
     userBloc = new UserBloc(pictogramGroupBloc);
     chatBloc = new OfflineChatMessageBloc();
@@ -162,6 +164,8 @@ describe('OfflineChatPage', () => {
     await act(async () => NavigatorUtil.pushNamed(undefined, '/offline-chat'));
     await screen.findByTestId('talkButton');
     await wait(0);
+    // The home page below asked for its own interstitial after its first frame.
+    interstitials.mockClear();
   }
 
   // The only layout the tests tell: every view answers its measuring, the input box at 500 from the top.

@@ -1,0 +1,62 @@
+import * as Linking from 'expo-linking';
+import * as StoreReview from 'expo-store-review';
+
+import { describeStoreReviewContract } from './store-review-contract';
+import { FakeStoreReview } from './store-review-fake';
+import { NativeStoreReview } from './store-review.native';
+
+// A bare import would give the Android and iOS adapter here; the browser's is its own file.
+const { WebStoreReview } = jest.requireActual<typeof import('./store-review')>('./store-review.ts');
+
+function recordOpenedAddresses(canOpen = true): string[] {
+  const opened: string[] = [];
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+    opened.push(url);
+    return true;
+  });
+  return opened;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describeStoreReviewContract('fake', () => {
+  const review = new FakeStoreReview();
+  return { review, opened: () => review.opened };
+});
+
+describeStoreReviewContract('fake with the system request', () => {
+  const review = new FakeStoreReview(true);
+  return { review, opened: () => review.opened };
+});
+
+describeStoreReviewContract('web', () => {
+  const opened = recordOpenedAddresses();
+  return { review: new WebStoreReview(), opened: () => opened };
+});
+
+describeStoreReviewContract('expo-store-review', () => {
+  const opened = recordOpenedAddresses();
+  jest.spyOn(StoreReview, 'isAvailableAsync').mockResolvedValue(true);
+  jest.spyOn(StoreReview, 'requestReview').mockResolvedValue(undefined);
+  return { review: new NativeStoreReview(), opened: () => opened };
+});
+
+describe('store pages', () => {
+  const ids = { android: 'org.example.app&x=1', ios: '12' };
+
+  it('opens the web page in the browser, the id escaped', async () => {
+    const opened = recordOpenedAddresses();
+    await new WebStoreReview().openStorePage(ids);
+    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=org.example.app%26x%3D1']);
+  });
+
+  it.each([
+    [true, 'itms-apps://apps.apple.com/app/id12?action=write-review'],
+    [false, 'https://apps.apple.com/app/id12'],
+  ])('on the device, with the store app taking it %s, opens %s', async (canOpen, address) => {
+    const opened = recordOpenedAddresses(canOpen);
+    await new NativeStoreReview().openStorePage(ids);
+    expect(opened).toEqual([address]);
+  });
+});
