@@ -15,7 +15,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return lazy(() => load().then((page) => ({ default: page })));
 }
 
-const placeholders = () => import('./placeholder-page');
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
 );
@@ -72,7 +71,6 @@ const ConfigTtsPage = lazyPage(() => import('../config-tts/config-tts-page').the
 const ConfigProfilePage = lazyPage(() =>
   import('../config-profile/config-profile-page').then((m) => m.ConfigProfilePage),
 );
-const PlaceholderPage = lazyPage(() => placeholders().then((m) => m.PlaceholderPage));
 const ConfigBusinessPage = lazyPage(() =>
   import('../configs/config-business-page').then((m) => m.ConfigBusinessPage),
 );
@@ -97,15 +95,7 @@ const ConfigAddFavoriteContact = lazyPage(() =>
   import('../configs/config-add-favorite-contact').then((m) => m.ConfigAddFavoriteContact),
 );
 
-/** Until a page is built, its route shows the page's name in the app's frame. */
-function placeholder(pageName: string): PageBuilder {
-  return function buildPlaceholder(_args, route) {
-    return <PlaceholderPage pageName={pageName} routeName={route} />;
-  };
-}
-
-// Built pages take the place of their placeholder here, one line each. The routes that take arguments
-// already hand them over as their pages will read them.
+// The routes that take arguments hand them over as their pages read them.
 const PAGES: Record<RouteName, PageBuilder> = {
   '/welcome': () => <WelcomePage />,
   '/login': () => <LoginPage />,
