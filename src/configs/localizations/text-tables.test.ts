@@ -387,8 +387,8 @@ function isCapitalised(word: string): boolean {
 }
 
 describe('text tables', () => {
-  it('hold the 307 user-interface keys and the 318 default-content keys, letter for letter', () => {
-    expect(new Set(uiKeys).size).toBe(307);
+  it('hold the 308 user-interface keys and the 318 default-content keys, letter for letter', () => {
+    expect(new Set(uiKeys).size).toBe(308);
     expect(new Set(contentKeys).size).toBe(318);
     expect(pictogramKeys).toHaveLength(307);
     for (const [, table] of TABLES) {
