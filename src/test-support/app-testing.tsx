@@ -4,6 +4,9 @@ import { OfflineChatMessageBloc } from '../blocs/offline-chat-message/offline-ch
 import { PictogramGroupBloc } from '../blocs/pictogram-group/pictogram-group-bloc';
 import { UserBloc } from '../blocs/user/user-bloc';
 import { registerServices } from '../configs/dependencies-registrations';
+import { locator } from '../configs/service-registry';
+import { UserDao } from '../daos/user-dao';
+import type { UserModel } from '../models/user-model';
 import { MirvexApp } from '../mirvex-app';
 import { MultiBlocProvider } from '../widgets/bloc-provider';
 import { overlayStore } from '../widgets/overlays/overlay-host';
@@ -28,11 +31,13 @@ export interface AppFixture {
  * The whole app in memory, started on the home page: the services on memory devices, a database file in a
  * temporary directory and the five root containers.
  */
-export async function renderApp(): Promise<AppFixture> {
+export async function renderApp(options: { storedUser?: UserModel } = {}): Promise<AppFixture> {
   const daos = await openDaoFixture();
   // Home's walkthrough was seen on an earlier run.
   setAdapter(preferencesAdapter, new MemoryPreferences({ firstRunTutorialHome: false }));
   await registerServices(memoryDevices().all);
+  // A page that loads the current user finds this one; without it home hands over to the login page.
+  if (options.storedUser) await locator.get(UserDao).insert(options.storedUser);
   const pictogramGroupBloc = new PictogramGroupBloc();
   render(
     <MultiBlocProvider

@@ -76,6 +76,8 @@ const SEEN_TUTORIALS = { firstRunTutorialPictograms: false, firstRunTutorialShor
 export async function openBoardScreens(options: BoardScreensOptions = {}): Promise<BoardScreens> {
   const daos = await openDaoFixture();
   const preferences = new MemoryPreferences({
+    // The boards open from home, whose own walkthrough was seen on an earlier run.
+    firstRunTutorialHome: false,
     ...(options.firstRun ? {} : SEEN_TUTORIALS),
     ...options.preferences,
   });

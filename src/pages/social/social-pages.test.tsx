@@ -16,6 +16,9 @@ import { imagesAdapter } from '../../platform/images/images-adapter';
 import type { ImagesPort, PickedImage } from '../../platform/images/images-port';
 import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
+import { Gender } from '../../enums/gender';
+import { UserModel } from '../../models/user-model';
+import { DateTime } from '../../utils/date-time';
 import { type AppFixture, renderApp } from '../../test-support/app-testing';
 import { closeAllDialogs } from '../../test-support/dialog-test-support';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
@@ -52,7 +55,16 @@ describe('the social-group screens in the app', () => {
   let app: AppFixture;
 
   beforeEach(async () => {
-    app = await renderApp();
+    // The boards' pages load the current user.
+    app = await renderApp({
+      storedUser: new UserModel({
+        name: 'Ana',
+        birthday: DateTime.local(1990, 5, 2),
+        gender: Gender.WOMAN,
+        userConfiguration: undefined,
+        current: true,
+      }),
+    });
   });
 
   afterEach(async () => {
