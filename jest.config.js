@@ -8,4 +8,6 @@ module.exports = {
   clearMocks: true,
   // Several checkouts may test on one machine at once.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
+  // Page tests render the whole app; on a busy machine the first of a file can pass 5 s while modules load.
+  testTimeout: 15000,
 };
