@@ -79,7 +79,7 @@ describeBrowser('the editors', () => {
       return image !== null && image.complete && image.naturalWidth > 0;
     });
 
-    await page.getByTestId('pictogramsMenu').click();
+    await page.getByTestId('pictogramsMenu').last().click();
     await page.getByTestId('editModeEntry').click();
     await reloaded.scrollIntoViewIfNeeded();
     await reloaded.click();

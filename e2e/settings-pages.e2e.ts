@@ -19,6 +19,8 @@ async function openAtHome(browser: Browser): Promise<{ page: Page; errors: strin
   await testHandle.putRecords(page, 'users', [ANA]);
   await page.evaluate(() => {
     localStorage.setItem('mirvex.firstRun', 'false');
+    // Home's walkthrough was seen on an earlier run.
+    localStorage.setItem('mirvex.firstRunTutorialHome', 'false');
     localStorage.setItem('mirvex.lang', '"en"');
   });
   await page.reload();
