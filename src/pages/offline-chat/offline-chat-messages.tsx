@@ -1,11 +1,12 @@
 import { type Ref, type RefObject, useImperativeHandle, useRef } from 'react';
-import { Animated, Easing, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type Animated as ReactNativeAnimated } from 'react-native';
 
 import type { OfflineChatMessageState } from '../../blocs/offline-chat-message/offline-chat-message-state';
 import type { ChatMessageModel } from '../../models/chat-message-model';
 import { ChatMessage } from '../../widgets/chat-message/chat-message';
 import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
 import type { OfflineChatPageState } from './offline-chat-page-state';
+import { Animated, Easing } from '../../widgets/animation/animated';
 
 /** What the page moves in its message list. */
 export interface MessageListHandle {
@@ -29,7 +30,7 @@ export function OfflineChatMessages({ page, state, ref }: Props) {
   const offset = useRef(0);
   const content = useRef(0);
   const viewport = useRef(0);
-  const motion = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const motion = useRef<ReactNativeAnimated.CompositeAnimation | undefined>(undefined);
   const messages = state.messages;
   const first = messages[0];
   const firstKey = first ? chatMessageKey(first) : undefined;

@@ -1,0 +1,11 @@
+// react-native-web's element factory, which picker.tsx takes on its own: a DOM element drawn with React
+// Native's props (style, testID).
+declare module 'react-native-web/dist/exports/createElement' {
+  import type { ReactElement, ReactNode } from 'react';
+
+  export default function createElement(
+    component: string,
+    props: Record<string, unknown>,
+    ...children: ReactNode[]
+  ): ReactElement;
+}
