@@ -7,11 +7,14 @@ import { useCallback, type ChangeEvent } from 'react';
 import createElement from 'react-native-web/dist/exports/createElement';
 
 function PickerItem({ color, label, testID, value, enabled = true }: PickerItemProps<string>) {
-  return createElement(
-    'option',
-    { disabled: enabled === false ? true : undefined, style: { color }, testID, value, label },
+  return createElement('option', {
+    disabled: enabled === false ? true : undefined,
+    style: { color },
+    testID,
+    value,
     label,
-  );
+    children: label,
+  });
 }
 
 function Select(props: PickerProps<string>) {
