@@ -9,6 +9,7 @@ import { allScripts } from '../bench/bundle-map';
 import { openAtHome } from './support/app-start';
 import { openSideMenu } from './support/side-menu';
 import { describeBrowser, launchBrowser } from './support/browser';
+import { testHandle } from './support/test-handle';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.resolve(process.env.MIRVEX_WEB_DIST ?? path.join(ROOT, 'dist'));
@@ -66,6 +67,24 @@ describeBrowser('web bundle', () => {
     );
     await openSideMenu(page);
     expect(fetched('mirvex-drawer-')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("draws the drop-down as the browser's own list, which changes the language", async () => {
+    const { page, errors } = await openAtHome(browser);
+    await testHandle.openRoute(page, '/configs-general');
+    const languages = page.getByTestId('page:/configs-general').last().getByTestId('languageGeneralFormItem');
+    await languages.waitFor({ state: 'visible' });
+    expect(await languages.evaluate((element) => element.tagName)).toBe('SELECT');
+    expect(await languages.locator('option').allTextContents()).toEqual([
+      'Spanish',
+      'English',
+      'Portuguese',
+      'French',
+    ]);
+    await languages.selectOption('es');
+    await languages.locator('option', { hasText: 'Español' }).waitFor({ state: 'attached' });
+    expect(await languages.inputValue()).toBe('es');
     expect(errors).toEqual([]);
   });
 });

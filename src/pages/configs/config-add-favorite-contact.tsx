@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { UpdateCurrentUserEvent } from '../../blocs/user/user-event';
@@ -33,6 +33,7 @@ import {
   toggleSelection,
   withSelection,
 } from './favorite-contacts-rules';
+import { Animated } from '../../widgets/animation/animated';
 
 const ROUTE = '/config-add-favorite-contact';
 const HIGHLIGHT_MS = 500;

@@ -1,4 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from '../../widgets/picker/picker';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from '../../widgets/picker/picker';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UpdateCurrentUserEvent } from '../../blocs/user/user-event';

@@ -1,17 +1,18 @@
 import { dialogShadow } from '../../widgets/dialogs/dialog-shadow';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type Animated as ReactNativeAnimated } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
+import { Animated, Easing } from '../../widgets/animation/animated';
 
 const INSET_ANIMATION_MS = 100;
 const HORIZONTAL_INSET = 40;
 const VERTICAL_INSET = 24;
 
 /** The keyboard's height, animated when it changes, so the dialog stays clear of it. */
-function useKeyboardInset(): Animated.Value {
+function useKeyboardInset(): ReactNativeAnimated.Value {
   const [inset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animateTo = (toValue: number) =>

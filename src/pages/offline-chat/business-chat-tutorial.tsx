@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Animated as ReactNativeAnimated,
+} from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
@@ -7,6 +13,7 @@ import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { CustomText } from '../../widgets/custom-text';
 import { BusinessTutorial } from './business-tutorial';
 import type { OfflineChatPageState } from './offline-chat-page-state';
+import { Animated } from '../../widgets/animation/animated';
 
 export const HINT_MOVE_MS = 300;
 const ARROW_RIGHT = require('../../../assets/images/tutorial_arrow_right.png');
@@ -49,7 +56,7 @@ export function BusinessChatTutorial({ page }: { page: OfflineChatPageState }) {
 }
 
 /** A value that glides to each new target over 300 ms. */
-function useGlide(target: number): Animated.Value {
+function useGlide(target: number): ReactNativeAnimated.Value {
   const [value] = useState(() => new Animated.Value(target));
   useEffect(() => {
     const run = Animated.timing(value, { toValue: target, duration: HINT_MOVE_MS, useNativeDriver: false });

@@ -1,6 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type Animated as ReactNativeAnimated,
 } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
@@ -22,6 +22,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { SpeechRecognitionButton } from '../../widgets/speech-recognition-button/speech-recognition-button';
 import type { OfflineChatPageState } from './offline-chat-page-state';
 import { QuickShortcutStrip } from './quick-shortcut-strip';
+import { Animated } from '../../widgets/animation/animated';
 
 export const INPUT_ANIMATION_MS = 300;
 const LISTEN_GLYPH = 0xe803;
@@ -242,7 +243,7 @@ function InputBox({
   );
 }
 
-function useAnimatedSwitch(on: boolean): [Animated.Value] {
+function useAnimatedSwitch(on: boolean): [ReactNativeAnimated.Value] {
   const [value] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(value, {

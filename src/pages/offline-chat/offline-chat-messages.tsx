@@ -1,13 +1,12 @@
 import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
   View,
+  type Animated as ReactNativeAnimated,
 } from 'react-native';
 
 import type { OfflineChatMessageState } from '../../blocs/offline-chat-message/offline-chat-message-state';
@@ -15,6 +14,7 @@ import type { ChatMessageModel } from '../../models/chat-message-model';
 import { ChatMessage } from '../../widgets/chat-message/chat-message';
 import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
 import type { OfflineChatPageState } from './offline-chat-page-state';
+import { Animated, Easing } from '../../widgets/animation/animated';
 
 /** What the page moves in its message list. */
 export interface MessageListHandle {
@@ -40,7 +40,7 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
   const offset = useRef(0);
   const content = useRef(0);
   const viewport = useRef(0);
-  const motion = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const motion = useRef<ReactNativeAnimated.CompositeAnimation | undefined>(undefined);
   // A state with the same messages keeps the same array, so the list is not drawn again for it.
   const shown = useRef<readonly ChatMessageModel[]>([]);
   const messages = useMemo(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
@@ -8,6 +8,7 @@ import type { ShortcutModel } from '../../models/shortcut-model';
 import { useBlocState } from '../../widgets/bloc-provider';
 import { CustomText } from '../../widgets/custom-text';
 import type { OfflineChatPageState } from './offline-chat-page-state';
+import { Animated } from '../../widgets/animation/animated';
 
 export const STRIP_ANIMATION_MS = 200;
 const MIN_TYPED = 2;

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
-  Animated,
   Image,
   type ImageSourcePropType,
   Pressable,
@@ -24,6 +23,7 @@ import { argbToCss } from '../../configs/mirvex-color-theme';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { OutlinedTextField } from './outlined-text-field';
 import { SocialScaffold } from './social-scaffold';
+import { Animated } from '../../widgets/animation/animated';
 
 export const PICTURE_OPTIONS_MS = 500;
 

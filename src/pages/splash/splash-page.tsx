@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { CheckIfShouldSyncEvent, LoadCurrentUserEvent } from '../../blocs/user/user-event';
@@ -16,6 +16,7 @@ import { reportUnhandledError, unawaited } from '../../utils/unawaited';
 import { useBloc, useBlocListener } from '../../widgets/bloc-provider';
 import { useLocalization } from '../../widgets/localization-provider';
 import { OneLineFitText } from '../../widgets/one-line-fit-text/one-line-fit-text';
+import { Animated, Easing } from '../../widgets/animation/animated';
 
 export const FIRST_RUN_PREFERENCE = 'firstRun';
 export const ONLINE_PREFERENCE = 'online';

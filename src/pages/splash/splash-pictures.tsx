@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { splashOutsidePath } from './splash-clipper';
+import { Animated, Easing } from '../../widgets/animation/animated';
 
 /** How long the animated picture takes to fade in once its first frame is decoded. */
 export const SPLASH_ANIMATION_FADE_MS = 2500;

@@ -1,4 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from '../../widgets/picker/picker';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Language } from '../../configs/localizations/language';

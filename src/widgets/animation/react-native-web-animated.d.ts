@@ -1,4 +1,4 @@
-// The two pieces of react-native-web's animation engine that animated.ts takes on its own; typed as the
+// The pieces of react-native-web's animation engine that animated.ts takes on its own; typed as the
 // react-native parts they are.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
@@ -15,4 +15,11 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 
   const AnimatedView: typeof Animated.View;
   export default AnimatedView;
+}
+
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText' {
+  import type { Animated } from 'react-native';
+
+  const AnimatedText: typeof Animated.Text;
+  export default AnimatedText;
 }

@@ -1,7 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
-  Easing,
   PanResponder,
   type PanResponderGestureState,
   Pressable,
@@ -23,6 +21,7 @@ import { FlushbarUtil } from '../overlays/flushbar-util';
 import { SelfSizingText } from '../self-sizing-text/self-sizing-text';
 import { HorizontalChatMessageState, STEP_DURATION_MS } from './horizontal-chat-message-state';
 import { MirvexIcon } from '../icons/mirvex-icon';
+import { Animated, Easing } from '../animation/animated';
 
 export const TTS_ERROR_BAR_MS = 10_000;
 const PAGE_MARGIN = 60;

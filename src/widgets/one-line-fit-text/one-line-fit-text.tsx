@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { FIT_LINE_HEIGHT, fitOneLineFontSize } from '../../utils/text-fit';
 import type { OneLineFitTextProps } from './one-line-fit-text-props';
+import { Animated } from '../animation/animated';
 
 // The browser does not shrink text to fit: the canvas measures it in the font it is drawn in.
 const FONT_FAMILY = 'sans-serif';

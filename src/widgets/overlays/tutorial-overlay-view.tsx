@@ -1,5 +1,12 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type Animated as ReactNativeAnimated,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Localization } from '../../configs/localizations/localization';
@@ -14,6 +21,7 @@ import {
   type TargetRect,
   type TutorialCoachMark,
 } from './tutorial-coach-mark';
+import { Animated } from '../animation/animated';
 
 const SHADOW_OPACITY = 0.8;
 /** Between the highlighted view and the edge of its circle. */
@@ -161,7 +169,7 @@ function Hole({ circle, color, border }: { circle: Circle; color: string; border
 
   useEffect(() => {
     // Layout values cannot move on the native thread, so the move runs on the JavaScript one.
-    const move = (value: Animated.Value, toValue: number) =>
+    const move = (value: ReactNativeAnimated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: TUTORIAL_MOVE_MS, useNativeDriver: false });
     const moving = Animated.parallel([move(cx, circle.cx), move(cy, circle.cy), move(r, circle.r)]);
     moving.start();

@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Animated as ReactNativeAnimated } from 'react-native';
 
 import { useLocalization } from '../localization-provider';
 import { argbToCss } from '../../configs/mirvex-color-theme';
@@ -20,6 +20,7 @@ import {
   waveOpacities,
 } from './speech-recognition-button-state';
 import { MirvexIcon } from '../icons/mirvex-icon';
+import { Animated } from '../animation/animated';
 
 export const MIC_UNAVAILABLE_BAR_MS = 10_000;
 const HIDE_FADE_MS = 500;
@@ -153,7 +154,7 @@ export function SpeechRecognitionButton({
 }
 
 /** Opaque when shown; a change to hidden fades on iOS and is immediate elsewhere, as is every other change. */
-function useFade(show: boolean): Animated.Value {
+function useFade(show: boolean): ReactNativeAnimated.Value {
   const [opacity] = useState(() => new Animated.Value(show ? 1 : 0));
   const shown = useRef(show);
   useEffect(() => {
