@@ -23,6 +23,17 @@ const SLOW_DOWNS = [1, 4];
 /** A board is drawn once one group row with a pictogram picture stands on the page. */
 const BOARD = '[data-testid="page:/pictograms"] [data-testid^="pictogramGroup:"] img';
 
+const HOME_TILE = '[data-testid="page:/home"] [data-testid="pictogramsMenu"]';
+
+/** The step's result, or its failure named after what never came. */
+async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new Error(`${what} was not drawn: ${String(error).split('\n')[0]}`);
+  }
+}
+
 const chromiumPath = findChromium();
 let dist = '';
 let server: { url: string; close: () => Promise<void> } | undefined;
@@ -81,10 +92,10 @@ async function coldRun(state: Awaited<ReturnType<BrowserContext['storageState']>
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
     await page.goto(server!.url);
-    const home = await seenAt(page, '[data-testid="page:/home"] [data-testid="pictogramsMenu"]', 60_000);
+    const home = await step('home', () => seenAt(page, HOME_TILE, 60_000));
     const tapAt = await page.evaluate(() => performance.now());
-    await page.locator('[data-testid="page:/home"] [data-testid="pictogramsMenu"]').click();
-    const board = await seenAt(page, BOARD, 60_000);
+    await page.locator(HOME_TILE).click();
+    const board = await step('the board', () => seenAt(page, BOARD, 60_000));
     return { home: home - SPLASH_MS, board: board - tapAt } satisfies Run;
   } finally {
     await context.close();

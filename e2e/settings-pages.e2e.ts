@@ -22,6 +22,8 @@ async function openAtHome(browser: Browser): Promise<{ page: Page; errors: strin
     // Home's walkthrough was seen on an earlier run.
     localStorage.setItem('mirvex.firstRunTutorialHome', 'false');
     localStorage.setItem('mirvex.lang', '"en"');
+    // Home's walkthrough was seen on an earlier run.
+    localStorage.setItem('mirvex.firstRunTutorialHome', 'false');
   });
   await page.reload();
   await page.getByTestId('page:/home').waitFor({ state: 'visible' });

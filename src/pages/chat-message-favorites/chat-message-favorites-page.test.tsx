@@ -49,7 +49,8 @@ describe('ChatMessageFavoritesPage', () => {
 
   beforeEach(async () => {
     fx = await openDaoFixture();
-    setAdapter(preferencesAdapter, new MemoryPreferences());
+    // Home, below the page, showed its walkthrough on an earlier run.
+    setAdapter(preferencesAdapter, new MemoryPreferences({ firstRunTutorialHome: false }));
     const devices = memoryDevices().all;
     engine = devices.speechEngine as RecordingSpeechEngine;
     await registerServices(devices);
