@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdminBloc } from '../../blocs/admin/admin-bloc';
 import { FinishRemoteControl } from '../../blocs/admin/admin-event';
@@ -9,6 +10,7 @@ import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent, LogOutEvent } from '../../blocs/user/user-event';
 import { CurrentUserLoaded, NoUserLoaded, UserLoading, type UserState } from '../../blocs/user/user-state';
+import { buildSettings } from '../../configs/build-settings';
 import type { Localization } from '../../configs/localizations/localization';
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
@@ -22,6 +24,8 @@ import { osAdapter } from '../../platform/os/os-adapter';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { InitService } from '../../services/init-service';
 import { LoginService } from '../../services/login-service';
+import { mailboxOf, sendMail } from '../../services/mail-service';
+import { systemTimers, type Timers } from '../../utils/timers';
 import { unawaited } from '../../utils/unawaited';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../widgets/bloc-provider';
 import { CustomIcon } from '../../widgets/custom-icon';
@@ -32,25 +36,32 @@ import { LoadingTransition } from '../../widgets/loading-transition';
 import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
+import type { MeasurableView } from '../../widgets/overlays/tutorial-coach-mark';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { LoadingDialog } from '../dialogs/loading-dialog';
 import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { ConfigMenuTutorial, type MenuTarget } from './config-menu-tutorial';
 
 const ROUTE = '/configs';
 const REMOTE_CONTROL_PREFERENCE = 'remoteControl';
 
+export interface ConfigMenuPageProps {
+  /** The first-run walkthrough's delay; tests drive it. */
+  timers?: Timers;
+}
+
 /** The entry to every settings page, the log-out and the end of a remote-control level. */
-export function ConfigMenuPage() {
+export function ConfigMenuPage({ timers = systemTimers }: ConfigMenuPageProps) {
   const userBloc = useBloc(UserBloc);
   return (
     <BlocProvider create={() => new AdminBloc(userBloc)}>
-      <ConfigMenu />
+      <ConfigMenu timers={timers} />
     </BlocProvider>
   );
 }
 
-function ConfigMenu() {
+function ConfigMenu({ timers }: { timers: Timers }) {
   useDisplaySettings();
   const localization = useLocalization();
   const userBloc = useBloc(UserBloc);
@@ -61,16 +72,30 @@ function ConfigMenu() {
   const remoteControl = useRemoteControlPreference();
   const dialog = useFinishRemoteControlListener(adminBloc, localization);
   const opened = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The last loaded user's setting; kept while the user synchronises.
+  const [tutorialEnabled, setTutorialEnabled] = useState(false);
+  const [tutorial] = useState(
+    () => new ConfigMenuTutorial({ preferences: obtainPreferences, timers, refresh: redraw }),
+  );
+  tutorial.useTexts((key) => localization.get(key) ?? '');
 
   useEffect(() => {
     // Effects may run twice for one page; the user is asked for once a visit.
     if (opened.current) return;
     opened.current = true;
+    unawaited(tutorial.checkIfFirstRun());
     userBloc.add(new LoadCurrentUserEvent());
-  }, [userBloc]);
+  }, [userBloc, tutorial]);
+  useEffect(() => () => tutorial.close(), [tutorial]);
+  useEffect(() => tutorial.drawn());
+  useTutorialBackGuard(tutorial);
   useEffect(() => () => dialog.current?.dismiss(), [dialog]);
   useBlocListener(userBloc, (state: UserState) => {
     if (state instanceof NoUserLoaded) NavigatorUtil.pushNamedAndRemoveAll(undefined, '/login');
+    else if (state instanceof CurrentUserLoaded) {
+      setTutorialEnabled(state.user.userConfiguration?.tutorial === true);
+    }
   });
 
   if (adminState.remoteControlOutSuccess) return <LoadingTransition />;
@@ -80,6 +105,7 @@ function ConfigMenu() {
   const online = user?.firebaseUuid != null;
   const business = user?.userBusiness?.enabled === true;
   const text = (key: string) => localization.get(key) ?? '';
+  const refOf = (target: MenuTarget) => tutorial.refOf(target);
 
   const logOut = () =>
     YesNoDialog.show(() => {
@@ -104,6 +130,7 @@ function ConfigMenu() {
             glyph={0xe802}
             route="/configs-general"
             valueKey="generalConfigItem"
+            iconRef={refOf('general')}
           />
           {business ? (
             <ConfigTile
@@ -111,6 +138,7 @@ function ConfigMenu() {
               icon="laptop"
               route="/configs-business"
               valueKey="business"
+              iconRef={refOf('business')}
             />
           ) : (
             <View />
@@ -120,6 +148,7 @@ function ConfigMenu() {
             glyph={0xe807}
             route="/configs-profile"
             valueKey="profileConfigItem"
+            iconRef={refOf('profile')}
           />
           {user && !business ? (
             <ConfigTile
@@ -127,16 +156,33 @@ function ConfigMenu() {
               icon="people-outline"
               route="/config-favorite-contacts"
               valueKey="favoriteContacts"
+              iconRef={refOf('favoriteContacts')}
             />
           ) : null}
-          <ConfigTile title={text('chat')} glyph={0xe801} route="/configs-chat" valueKey="chatConfigItem" />
-          <ConfigTile title={text('tts')} glyph={0xe804} route="/configs-tts" valueKey="ttsConfigItem" />
+          <ConfigTile
+            title={text('chat')}
+            glyph={0xe801}
+            route="/configs-chat"
+            valueKey="chatConfigItem"
+            iconRef={refOf('chat')}
+          />
+          <ConfigTile
+            title={text('tts')}
+            glyph={0xe804}
+            route="/configs-tts"
+            valueKey="ttsConfigItem"
+            iconRef={refOf('tts')}
+          />
           <ConfigTile
             title={text('speech_recognition')}
             glyph={0xe803}
             route={speechRoute}
             valueKey="speechRecognitionConfigItem"
+            iconRef={refOf('speechRecognition')}
           />
+          {user && !business ? (
+            <FeedbackTile title={text('give_feedback')} subject={text('suggestion')} />
+          ) : null}
           {online ? (
             <BottomTile
               title={text(remoteControl ? 'finish_remote_control' : 'logout')}
@@ -145,10 +191,91 @@ function ConfigMenu() {
           ) : null}
         </ScrollView>
       }
+      actions={[
+        tutorialEnabled ? (
+          <Pressable
+            key="help"
+            ref={refOf('help')}
+            testID="helpButton"
+            accessibilityRole="button"
+            accessibilityLabel={localization.get('help_icon')}
+            onPress={() => void tutorial.show()}
+            style={styles.action}
+          >
+            <MirvexIcon name="help-outline" size={24} color={argbToCss(MirvexColors.primaryBlue)} />
+          </Pressable>
+        ) : (
+          <View key="help" />
+        ),
+      ]}
       resizeForKeyboard
       showAppBar
       showDrawer
     />
+  );
+}
+
+// The back of the app bar, of the system and of the browser all come as GO_BACK; the app's own moves
+// (the reset to the login page, the return home after inactivity) pass.
+const BACK_ACTION = 'GO_BACK';
+
+/** While the walkthrough is up, any back only hides it and the page stays. */
+function useTutorialBackGuard(tutorial: ConfigMenuTutorial): void {
+  const navigation = useNavigation();
+  const showing = tutorial.showing;
+  useEffect(() => {
+    if (!showing) return undefined;
+    // The browser's back reaches the navigator as a step back or as a reset to the earlier entry's state;
+    // the flag is set before the navigator's own listener runs (capture listeners at the window come first).
+    let browserBack = false;
+    const onPopState = () => {
+      browserBack = true;
+      setTimeout(() => (browserBack = false), 0);
+    };
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    if (web) window.addEventListener('popstate', onPopState, true);
+    const hardware = BackHandler.addEventListener('hardwareBackPress', () => !tutorial.back());
+    const removal = navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== BACK_ACTION && !browserBack) return;
+      event.preventDefault();
+      tutorial.back();
+    });
+    return () => {
+      if (web) window.removeEventListener('popstate', onPopState, true);
+      hardware.remove();
+      removal();
+    };
+  }, [navigation, showing, tutorial]);
+}
+
+/** The suggestion mail to the maker, made when the tile is drawn. */
+function FeedbackTile({ title, subject }: { title: string; subject: string }) {
+  const draft = {
+    recipients: [mailboxOf(buildSettings().contactMailUrl)],
+    subject,
+    body: '',
+    isHtml: false,
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void sendMail(draft)}
+      style={[styles.tile, { height: MirvexTextSize.weighSize(55) }]}
+      testID="giveFeedback"
+    >
+      <MirvexIcon
+        name="mail-outline"
+        size={MirvexTextSize.weighSize(35)}
+        color={argbToCss(MirvexColors.primaryBlue)}
+      />
+      <CustomText
+        text={title}
+        style={[
+          styles.title,
+          { fontSize: MirvexTextSize.weighSize(20), color: argbToCss(ToolkitColors.bodyText) },
+        ]}
+      />
+    </Pressable>
   );
 }
 
@@ -209,8 +336,10 @@ function ConfigTile(props: {
   valueKey: string;
   glyph?: number;
   icon?: IconName;
+  /** Where the walkthrough points at this tile. */
+  iconRef: (view: MeasurableView | null) => void;
 }) {
-  const { title, route, valueKey, glyph, icon } = props;
+  const { title, route, valueKey, glyph, icon, iconRef } = props;
   const size = MirvexTextSize.weighSize(35);
   const color = argbToCss(MirvexColors.primaryBlue);
   return (
@@ -220,11 +349,13 @@ function ConfigTile(props: {
       style={[styles.tile, { height: MirvexTextSize.weighSize(55) }]}
       testID={valueKey}
     >
-      {glyph !== undefined ? (
-        <CustomIcon codePoint={glyph} size={size} color={color} />
-      ) : (
-        <MirvexIcon name={icon ?? 'menu'} size={size} color={color} />
-      )}
+      <View ref={iconRef} collapsable={false}>
+        {glyph !== undefined ? (
+          <CustomIcon codePoint={glyph} size={size} color={color} />
+        ) : (
+          <MirvexIcon name={icon ?? 'menu'} size={size} color={color} />
+        )}
+      </View>
       <CustomText
         text={title}
         style={[
@@ -279,4 +410,5 @@ const styles = StyleSheet.create({
   title: { marginLeft: 32, flexShrink: 1 },
   banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   gap: { width: 10 },
+  action: { padding: 12 },
 });

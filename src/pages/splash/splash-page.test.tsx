@@ -36,6 +36,10 @@ const user = new UserModel({
 });
 
 describe('SplashPage', () => {
+  // The page asks for its pictures' script at the first frame; loaded here once, its first load (the
+  // picture and drawing libraries) does not count against the first test's time.
+  beforeAll(() => import('./splash-pictures'), 30_000);
+
   let daos: DaoFixture;
   let preferences: MemoryPreferences;
   let userBloc: ScriptedUserBloc;

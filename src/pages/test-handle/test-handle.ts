@@ -145,12 +145,13 @@ const FAKES = {
     make: () => new RecordingOrientation(),
     records: (orientation) => orientation.requests,
   }),
-  // Takes the build's own addresses and any call, and records each one opened.
+  // Takes the build's own addresses, mails to its contact address and any call, and records each one opened.
   urlLauncher: fake({
     key: urlLauncherAdapter,
     make: () => {
       const pages = new Set(Object.values(buildSettings()));
-      return new FakeUrlLauncher((url) => pages.has(url) || url.startsWith('tel:'));
+      const mail = `${buildSettings().contactMailUrl}?`;
+      return new FakeUrlLauncher((url) => pages.has(url) || url.startsWith(mail) || url.startsWith('tel:'));
     },
     records: (launcher) => launcher.launched,
   }),

@@ -1,6 +1,7 @@
 import { AndroidAppChannel, VOICE_INPUT_SETTINGS } from './app-channel-android';
 import { describeAppChannelContract } from './app-channel-contract';
 import { FakeAppChannel } from './app-channel-fake';
+import { createAppChannel as createNativeAppChannel } from './app-channel.native';
 
 describeAppChannelContract('fake', () => {
   const channel = new FakeAppChannel();
@@ -39,5 +40,12 @@ describe('the android app channel', () => {
       openAppSettings: async () => Promise.reject(new Error('no settings')),
     });
     await expect(channel.goToSpeechRecognitionSettings()).rejects.toThrow('no settings');
+  });
+});
+
+describe('the native app channel off Android', () => {
+  it('is built and answers without opening anything', async () => {
+    // Under the test preset the platform is iOS.
+    await expect(createNativeAppChannel().goToSpeechRecognitionSettings()).resolves.toBeUndefined();
   });
 });

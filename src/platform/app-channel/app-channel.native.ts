@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { AndroidAppChannel } from './app-channel-android';
 import type { AppChannelPort } from './app-channel-port';
-import { NoAppChannel } from './app-channel';
+import { NoAppChannel } from './app-channel-none';
 
 /** Android opens its settings through intents; iOS has no speech-recognition settings of its own to open. */
 export function createAppChannel(): AppChannelPort {

@@ -1,11 +1,5 @@
+import { NoAppChannel } from './app-channel-none';
 import type { AppChannelPort } from './app-channel-port';
-
-/** The web has no system settings to open. */
-export class NoAppChannel implements AppChannelPort {
-  async goToSpeechRecognitionSettings(): Promise<void> {
-    // Nothing to open: the settings menu takes the other platforms' page, whose button leads nowhere here.
-  }
-}
 
 export function createAppChannel(): AppChannelPort {
   return new NoAppChannel();
