@@ -378,7 +378,9 @@ describe('ConfigMenuPage', () => {
         await wait(400);
         const content = screen.queryByTestId('tutorialContent');
         if (!content) break;
-        titles.push(String((content.children[0] as unknown as { props: { children: string } }).props.children));
+        titles.push(
+          String((content.children[0] as unknown as { props: { children: string } }).props.children),
+        );
         fireEvent.press(screen.getByTestId('tutorialTarget'));
         await wait(100);
       }
