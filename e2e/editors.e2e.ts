@@ -70,6 +70,8 @@ describeBrowser('the editors', () => {
     expect(await spokenTexts(page)).toEqual(['Mi gato come']);
 
     await openBoards(page);
+    // The row draws the tiles near the screen; the new one stands at its end, beside the add tile.
+    await page.getByTestId(`addPictogramTile:${groupId}`).scrollIntoViewIfNeeded();
     const reloaded = tileOf(page, 'Gato');
     await reloaded.waitFor({ state: 'attached' });
     await page.waitForFunction(() => {
@@ -81,6 +83,13 @@ describeBrowser('the editors', () => {
 
     await page.getByTestId('pictogramsMenu').last().click();
     await page.getByTestId('editModeEntry').click();
+    // Edit mode puts swap buttons between the tiles, which pushes the new one on: the row is scrolled to its
+    // end. Written as text: the test's compiler would put helpers of its own into a function sent to the page.
+    await page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="pictogramList:${groupId}"]');
+      const row = Array.from(list.querySelectorAll('*')).find((view) => view.scrollWidth > view.clientWidth + 1);
+      row.scrollLeft = row.scrollWidth;
+    })()`);
     await reloaded.scrollIntoViewIfNeeded();
     await reloaded.click();
     await page.getByTestId('pictogramPage').waitFor({ state: 'visible' });

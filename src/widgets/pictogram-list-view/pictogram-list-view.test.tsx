@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { en } from '../../configs/localizations/en';
 import { PictogramPlayType } from '../../enums/pictogram-play-type';
 import { PictogramType } from '../../enums/pictogram-type';
 import type { PictogramGroupModel } from '../../models/pictogram-group-model';
+import type { PictogramModel } from '../../models/pictogram-model';
 import { type BoardScreens, openBoardScreens, settleViews } from '../../test-support/board-screens-testing';
 import { Flushbar } from '../overlays/flushbar';
 import { FlushbarUtil } from '../overlays/flushbar-util';
@@ -47,6 +49,29 @@ describe('PictogramListView on the boards', () => {
     await waitFor(() => expect(speakCalls()).toEqual([spoken]));
     await waitFor(() => expect(app.vibration.vibrations).toEqual([100]));
     expect(app.sounds.played).toEqual([]);
+  });
+
+  it('draws the tiles near the screen with the add tile at the end, and the others as the row is scrolled', async () => {
+    const tiles: PictogramModel[] = [];
+    for (let order = 0; order < 20; order++) {
+      tiles.push(
+        await app.addPictogram(group.uuid!, {
+          title: `P${order}`,
+          type: PictogramType.ASSET,
+          imagePath: FELIZ,
+          order,
+        }),
+      );
+    }
+    await openBoards();
+    const drawn = () => tiles.filter((tile) => screen.queryByTestId(`pictogramTile:${tile.uuid}`)).length;
+    const first = drawn();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(tiles.length);
+    expect(screen.getByTestId(`addPictogramTile:${group.uuid}`)).toBeTruthy();
+    const row = within(screen.getByTestId(`pictogramList:${group.uuid}`)).UNSAFE_getByType(ScrollView);
+    fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 100_000, y: 0 } } });
+    await waitFor(() => expect(drawn()).toBe(tiles.length));
   });
 
   it("plays an audio pictogram's own sound and never the speech engine, even without the file", async () => {
