@@ -8,6 +8,7 @@ module.exports = {
   clearMocks: true,
   // Several checkouts may test on one machine at once.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
-  // Page tests render the whole app; on a busy machine the first of a file can pass 5 s while modules load.
-  testTimeout: 15000,
+  // A test's time includes transforming what it loads first. On a fresh checkout the drag and animation
+  // libraries alone take a minute to transform, and several workers may be doing it at once.
+  testTimeout: 120000,
 };

@@ -135,8 +135,9 @@ describe('ConfigProfilePage', () => {
     [true, true],
   ])('with "online" %s the picture area shows: %s', async (online, shown) => {
     await open(ANA(), online);
+    // The area's pictures may still be loading on a cold start of the tests: wait for them when expected.
+    if (shown) expect(await screen.findByTestId('profileImageDefault')).toBeTruthy();
     expect(screen.queryByTestId('profileImage') !== null).toBe(shown);
-    if (shown) expect(screen.getByTestId('profileImageDefault')).toBeTruthy();
   });
 
   it('a picked picture is sent at once, square, without the check button', async () => {

@@ -38,6 +38,7 @@ import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { RateAppDialog } from '../dialogs/rate-app-dialog';
+import { preloadRoute } from '../navigation/route-table';
 import { YesNoOtherDialog } from '../dialogs/yes-no-other-dialog';
 import { EmailReminderDialog } from './email-reminder-dialog';
 import { HomePageState, type HomePageViews, type ViewKey } from './home-page-state';
@@ -116,7 +117,11 @@ export function HomePage({ timers = systemTimers, now = Date.now }: HomePageProp
     page.attach(redraw, views);
     page.open();
     // The end of the first frame.
-    const firstFrame = timers.setTimeout(() => page.onFirstFrame(), 0);
+    const firstFrame = timers.setTimeout(() => {
+      page.onFirstFrame();
+      // The boards are the tile touched most: their code is on the way before the touch.
+      preloadRoute('/pictograms');
+    }, 0);
     const back = BackHandler.addEventListener('hardwareBackPress', () => page.onBack());
     return () => {
       timers.clearTimeout(firstFrame);

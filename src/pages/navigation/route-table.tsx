@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { RegisterType } from '../../enums/register-type';
 import { ROUTE_NAMES, type RouteName } from '../../navigation/route-names';
@@ -21,7 +21,8 @@ const ChatMessageFavoritesPage = lazyPage(() =>
 const OfflineChatPage = lazyPage(() =>
   import('../offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
-const HomePage = lazyPage(() => import('../home/home-page').then((m) => m.HomePage));
+const homePage = () => import('../home/home-page');
+const HomePage = lazyPage(() => homePage().then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => import('../welcome/welcome-page').then((m) => m.WelcomePage));
 const LoginPage = lazyPage(() => import('../login/login-page').then((m) => m.LoginPage));
 const AutoRegisterPage = lazyPage(() =>
@@ -137,6 +138,17 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/sponsor': () => <SponsorPage />,
   '/patreon': () => <PatreonPage />,
 };
+
+/**
+ * Fetches a page's code before its route opens, where the next page is foreseeable: home during the
+ * splash, the boards while home shows. A failed fetch is left to the route's own load, which reports it.
+ * Only the web fetches pages; on Android and iOS they are in the app's bundle.
+ */
+export function preloadRoute(name: '/home' | '/pictograms'): void {
+  if (Platform.OS !== 'web') return;
+  const load = name === '/home' ? homePage : boardPages;
+  load().catch(() => {});
+}
 
 /** What a page shows while its code is on the way: the page background, for a moment. */
 function PageLoading() {

@@ -15,6 +15,7 @@ import { systemTimers, type Timers } from '../../utils/timers';
 import { reportUnhandledError, unawaited } from '../../utils/unawaited';
 import { useBloc, useBlocListener } from '../../widgets/bloc-provider';
 import { useLocalization } from '../../widgets/localization-provider';
+import { preloadRoute } from '../navigation/route-table';
 import { OneLineFitText } from '../../widgets/one-line-fit-text/one-line-fit-text';
 import { Animated, Easing } from '../../widgets/animation/animated';
 
@@ -93,6 +94,8 @@ export function SplashPage({ timers = systemTimers }: SplashPageProps) {
       }
     });
     unawaited(initService.initialServices());
+    // A returning user goes home when the splash ends: its code comes during the wait.
+    preloadRoute('/home');
     loadPictures()
       .then((loaded) => {
         if (!mounted.current) return;
