@@ -17,6 +17,7 @@ import { FlushbarUtil } from '../widgets/overlays/flushbar-util';
 import { renderAppRoot, settle, type AppUnderTest } from './app-root-testing';
 import { type DaoFixture, openDaoFixture } from './dao-testing';
 import { memoryDevices } from './dependencies-testing';
+import type { UserModel } from '../models/user-model';
 import { HomeFirstSplash } from './home-first-splash';
 import type { UserBloc } from '../blocs/user/user-bloc';
 import type { Localization } from '../configs/localizations/localization';
@@ -39,6 +40,8 @@ export async function openPageFixture(
     connected?: boolean;
     /** Sets the devices up before the services take them (the engine's languages, for one). */
     prepare?: (devices: AppDevices) => void;
+    /** Stored before the app starts, so that home never sees a device without a user. */
+    storedUser?: UserModel;
   } = {},
 ): Promise<PageFixture> {
   const daos = await openDaoFixture();
@@ -53,6 +56,7 @@ export async function openPageFixture(
   options.prepare?.(devices);
   await registerServices(devices);
   locator.register(AppConfig, new AppConfig(options.config ?? {}));
+  if (options.storedUser) await daos.users.insert(options.storedUser);
   const app = renderAppRoot({ splash: <HomeFirstSplash /> });
   await screen.findByTestId('page:/home');
   return {

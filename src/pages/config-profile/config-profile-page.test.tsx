@@ -41,8 +41,7 @@ describe('ConfigProfilePage', () => {
   const originalOs = Platform.OS;
 
   async function open(user: UserModel = ANA(), online = false) {
-    fx = await openPageFixture({ preferences: { firstRun: false, online } });
-    await fx.daos.users.insert(user);
+    fx = await openPageFixture({ preferences: { firstRun: false, online }, storedUser: user });
     await openRoute('/configs-profile');
     await screen.findByTestId('nameProfileFormItem');
     await settle();
