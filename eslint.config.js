@@ -3,38 +3,42 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// The layers of src/ and the directions imports may take; docs/architecture.md explains them.
-const ABOVE_VALUES = ['daos', 'repositories', 'services', 'blocs', 'navigation', 'widgets', 'pages'];
+// The layers of src/, top to bottom, and the directions imports may take; docs/architecture.md explains them.
+// Each layer may import the layers below it; app/ (the start-up) imports every layer and nothing imports it.
+const LADDER = ['pages', 'widgets', 'navigation', 'blocs', 'services', 'repositories', 'daos'];
+const VALUES = ['models', 'dtos', 'enums', 'utils'];
 
-// The seeding helpers write the default boards through the data-access objects, yet the app's layout keeps
-// them among the utilities: they are the one named exemption of the values-and-helpers rule.
-const SEEDING_HELPERS = 'populate-*';
-
-// Until the cloud ports have their own record and key types, these two still reach the models and the
-// registry.
-const CLOUD_PORTS_UNDER_REWORK = 'firestore|cloud-messaging';
+const above = (layer) => ['app', ...LADDER.slice(0, LADDER.indexOf(layer))].map((name) => `./src/${name}`);
 
 const layerZones = [
   {
-    target: [`./src/platform/!(${CLOUD_PORTS_UNDER_REWORK})/**`, './src/platform/*'],
-    from: ['./src/!(platform)/**', './src/*'],
+    target: './src/platform',
+    from: ['./src/!(platform)/**'],
     message: 'platform/ is the edge to the device and the cloud: it imports nothing of the app above it.',
   },
   {
-    target: ['./src/models', './src/dtos', './src/enums', `./src/utils/!(${SEEDING_HELPERS})`],
-    from: ABOVE_VALUES.map((layer) => `./src/${layer}`),
+    target: VALUES.map((name) => `./src/${name}`),
+    from: ['app', ...LADDER].map((name) => `./src/${name}`),
     message:
       'Models, transfer objects, enumerations and utilities are values and helpers: they import no layer above.',
   },
   {
-    target: './src/widgets',
-    from: './src/pages',
-    // The pictogram and shortcut row views open their editor pages.
-    except: ['./dialogs', './pictogram-page.tsx', './shortcut-page.tsx'],
-    message: 'Shared views import from pages/ only the dialogs and the two editor pages.',
+    target: './src/configs',
+    from: ['app', ...LADDER].map((name) => `./src/${name}`),
+    message: 'configs/ serves every layer: it imports only the values and helpers and platform/.',
+  },
+  ...LADDER.slice(1).map((layer) => ({
+    target: `./src/${layer}`,
+    from: above(layer),
+    message: `${layer}/ imports only the layers below it (docs/architecture.md).`,
+  })),
+  {
+    target: './src/pages',
+    from: './src/app',
+    message: 'app/ is the start-up: it imports every layer, and no layer imports it.',
   },
   {
-    target: ['./src/!(test-support)/**', './src/*'],
+    target: ['./src/!(test-support)/**'],
     from: './src/test-support',
     message: 'test-support/ serves the tests only; the app never imports it.',
   },
@@ -87,7 +91,7 @@ module.exports = defineConfig([
   {
     // The views draw icons from the app's own small font; a glyph map of a whole set would come back into
     // the first page's script.
-    files: ['src/{pages,widgets,navigation}/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    files: ['src/{app,pages,widgets,navigation}/**/*.{ts,tsx}'],
     ignores: ['src/widgets/icons/**'],
     rules: {
       'no-restricted-imports': [

@@ -19,8 +19,8 @@ import {
 import { PictogramGroupRepository } from '../src/repositories/pictogram-group-repository';
 import { ShortcutGroupRepository } from '../src/repositories/shortcut-group-repository';
 import { DateTime } from '../src/utils/date-time';
-import { populateAssetPictograms } from '../src/utils/populate-pictograms-util';
-import { populateShortcuts } from '../src/utils/populate-shortcuts-util';
+import { populateAssetPictograms } from '../src/services/seeding/populate-pictograms-util';
+import { populateShortcuts } from '../src/services/seeding/populate-shortcuts-util';
 import { defineSuite } from './harness';
 
 const user = new UserModel({

@@ -13,8 +13,8 @@ import { UserModel } from '../src/models/user-model';
 import { adapter } from '../src/platform/adapters';
 import { fileSystemAdapter } from '../src/platform/file-system/file-system-adapter';
 import { DateTime } from '../src/utils/date-time';
-import { populateAssetPictograms } from '../src/utils/populate-pictograms-util';
-import { populateShortcuts } from '../src/utils/populate-shortcuts-util';
+import { populateAssetPictograms } from '../src/services/seeding/populate-pictograms-util';
+import { populateShortcuts } from '../src/services/seeding/populate-shortcuts-util';
 
 /**
  * The seeding of a new user's default content, and the same lines appended raw, on whatever file system is

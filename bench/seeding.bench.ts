@@ -15,13 +15,13 @@ import {
 } from '../src/platform/file-system/file-system-node';
 import { registerDaos } from '../src/test-support/dao-testing';
 import { DateTime } from '../src/utils/date-time';
-import { defaultPictogramImagePath } from '../src/utils/populate-pictograms-content';
+import { defaultPictogramImagePath } from '../src/services/seeding/populate-pictograms-content';
 import {
   DEFAULT_PICTOGRAM_CONTENT,
   populateAssetPictograms,
   populatePictogramGroup,
-} from '../src/utils/populate-pictograms-util';
-import { populateShortcuts } from '../src/utils/populate-shortcuts-util';
+} from '../src/services/seeding/populate-pictograms-util';
+import { populateShortcuts } from '../src/services/seeding/populate-shortcuts-util';
 import { defineSuite } from './harness';
 import { appendRaw, seedDefaultContent, seededGroupChunks } from './seeding-work';
 

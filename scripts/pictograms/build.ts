@@ -17,7 +17,7 @@ import { PictogramModel } from '../../src/models/pictogram-model';
 import {
   DEFAULT_PICTOGRAM_CONTENT,
   defaultPictogramImagePath,
-} from '../../src/utils/populate-pictograms-content';
+} from '../../src/services/seeding/populate-pictograms-content';
 import { encodeIndexedPng, readPngHeader } from '../imaging/png';
 import { renderSvg } from '../imaging/render-svg';
 import { pictureSources, pictureSvg, type MappingEntry } from './compose';

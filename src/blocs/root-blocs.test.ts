@@ -1,6 +1,6 @@
 import { locator, type ServiceKey } from '../configs/service-registry';
 import { ChatMessageModelSender } from '../enums/chat-message-model-sender';
-import { AppState } from '../models/app-state';
+import { AppState } from '../services/app-state';
 import { TextChatMessageModel } from '../models/chat-message-model';
 import { UserModel } from '../models/user-model';
 import { AuthRepository } from '../repositories/auth-repository';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { PictogramType } from '../enums/pictogram-type';
 import { PictogramModel } from '../models/pictogram-model';
-import { DEFAULT_PICTOGRAM_CONTENT } from '../utils/populate-pictograms-content';
+import { DEFAULT_PICTOGRAM_CONTENT } from '../services/seeding/populate-pictograms-content';
 import { PICTOGRAM_ASSET_PATHS, pictogramAsset } from './pictogram-assets';
 
 const ROOT = path.resolve(__dirname, '../..');

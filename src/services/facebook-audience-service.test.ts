@@ -1,6 +1,6 @@
 import { locator } from '../configs/service-registry';
 import { UserDao } from '../daos/user-dao';
-import { AppState } from '../models/app-state';
+import { AppState } from './app-state';
 import { UserBusinessModel } from '../models/user-business-model';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';

@@ -2,7 +2,7 @@ import type { AdPlacements } from '../configs/ad-placements';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { locator } from '../configs/service-registry';
 import { UserDao } from '../daos/user-dao';
-import { AppState } from '../models/app-state';
+import { AppState } from './app-state';
 import type { UserModel } from '../models/user-model';
 import type { AdNetworkPort, InterstitialEvent, NativeAdColors } from '../platform/ads/ads-port';
 import type { OsKind } from '../platform/os/os-port';

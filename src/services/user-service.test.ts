@@ -16,8 +16,8 @@ import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
 import { UserRepository } from '../repositories/user-repository';
 import { DateTime } from '../utils/date-time';
-import { populateAssetPictograms } from '../utils/populate-pictograms-util';
-import { populateShortcuts } from '../utils/populate-shortcuts-util';
+import { populateAssetPictograms } from './seeding/populate-pictograms-util';
+import { populateShortcuts } from './seeding/populate-shortcuts-util';
 import { UserService } from './user-service';
 import { openUserServicesFixture, type UserServicesFixture } from '../test-support/user-services-testing';
 

@@ -271,8 +271,8 @@ export class UserService {
     try {
       // The default boards' content is fetched only when a user is created with them.
       const [{ populateAssetPictograms }, { populateShortcuts }] = await Promise.all([
-        import('../utils/populate-pictograms-util'),
-        import('../utils/populate-shortcuts-util'),
+        import('./seeding/populate-pictograms-util'),
+        import('./seeding/populate-shortcuts-util'),
       ]);
       await populateAssetPictograms(user, { withPositions: true });
       await populateShortcuts(user, Date.now, { withPositions: true });

@@ -4,7 +4,7 @@ import { locator } from '../configs/service-registry';
 import { PictogramGroupBloc } from '../blocs/pictogram-group/pictogram-group-bloc';
 import { UserBloc } from '../blocs/user/user-bloc';
 import { Gender } from '../enums/gender';
-import { AppState } from '../models/app-state';
+import { AppState } from '../services/app-state';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';
 import { CloudMessagingClient } from '../platform/cloud-messaging/cloud-messaging-port';

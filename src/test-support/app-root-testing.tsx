@@ -8,7 +8,7 @@ import { ShortcutBloc } from '../blocs/shortcut/shortcut-bloc';
 import { UserBloc } from '../blocs/user/user-bloc';
 import type { UserEvent } from '../blocs/user/user-event';
 import type { UserState } from '../blocs/user/user-state';
-import { MirvexApp } from '../mirvex-app';
+import { MirvexApp } from '../app/mirvex-app';
 import { navigatorKey } from '../navigation/navigator-util';
 import { MultiBlocProvider } from '../widgets/bloc-provider';
 

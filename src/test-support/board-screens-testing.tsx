@@ -5,10 +5,10 @@ import { OfflineChatMessageBloc } from '../blocs/offline-chat-message/offline-ch
 import { PictogramGroupBloc } from '../blocs/pictogram-group/pictogram-group-bloc';
 import { ShortcutBloc } from '../blocs/shortcut/shortcut-bloc';
 import { UserBloc } from '../blocs/user/user-bloc';
-import { registerServices } from '../configs/dependencies-registrations';
+import { registerServices } from '../app/dependencies-registrations';
 import { locator } from '../configs/service-registry';
 import { Gender } from '../enums/gender';
-import { MirvexApp } from '../mirvex-app';
+import { MirvexApp } from '../app/mirvex-app';
 import { HomeFirstSplash } from './home-first-splash';
 import { PictogramGroupModel } from '../models/pictogram-group-model';
 import { PictogramModel } from '../models/pictogram-model';

@@ -1,4 +1,4 @@
-import type { AppDevices } from '../configs/dependencies-registrations';
+import type { AppDevices } from '../app/dependencies-registrations';
 import { FakeAdNetwork } from '../platform/ads/ads-fake';
 import { MemoryAnalytics } from '../platform/analytics/analytics-memory';
 import { MemoryFirebaseAuth, MemoryGoogleSignIn } from '../platform/auth/auth-memory';

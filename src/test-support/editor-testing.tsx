@@ -6,10 +6,10 @@ import { PictogramGroupBloc } from '../blocs/pictogram-group/pictogram-group-blo
 import { ShortcutBloc } from '../blocs/shortcut/shortcut-bloc';
 import { UserBloc } from '../blocs/user/user-bloc';
 import { LoadCurrentUserEvent } from '../blocs/user/user-event';
-import { registerServices } from '../configs/dependencies-registrations';
+import { registerServices } from '../app/dependencies-registrations';
 import { locator } from '../configs/service-registry';
 import { Gender } from '../enums/gender';
-import { MirvexApp } from '../mirvex-app';
+import { MirvexApp } from '../app/mirvex-app';
 import { HomeFirstSplash } from './home-first-splash';
 import { UserConfigurationModel } from '../models/user-configuration-model';
 import { UserModel } from '../models/user-model';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { type AppDevices, registerServices } from '../configs/dependencies-registrations';
+import { type AppDevices, registerServices } from '../app/dependencies-registrations';
 import { AppConfig, type AppConfigSettings } from '../configs/app-config';
 import { locator } from '../configs/service-registry';
 import { NavigatorUtil } from '../navigation/navigator-util';

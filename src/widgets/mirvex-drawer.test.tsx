@@ -12,12 +12,12 @@ import {
 import { UserBloc } from '../blocs/user/user-bloc';
 import { UserEvent } from '../blocs/user/user-event';
 import { CurrentUserLoaded, ErrorUpdatingCurrentUserLoaded, type UserState } from '../blocs/user/user-state';
-import { registerServices } from '../configs/dependencies-registrations';
+import { registerServices } from '../app/dependencies-registrations';
 import { en } from '../configs/localizations/en';
 import { argbToCss, MirvexColorTheme } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { locator } from '../configs/service-registry';
-import { MirvexApp } from '../mirvex-app';
+import { MirvexApp } from '../app/mirvex-app';
 import { UserModel } from '../models/user-model';
 import { NavigatorUtil, navigatorKey } from '../navigation/navigator-util';
 import { FacebookAudienceService } from '../services/facebook-audience-service';

@@ -2,7 +2,7 @@ import { locator } from '../../configs/service-registry';
 import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
 import { Gender } from '../../enums/gender';
 import { UserBusinessRole } from '../../enums/user-business-role';
-import { AppState } from '../../models/app-state';
+import { AppState } from '../../services/app-state';
 import { toCloudMap } from '../../models/cloud-form';
 import { SimpleUserModel } from '../../models/simple-user-model';
 import { UserBusinessModel } from '../../models/user-business-model';

@@ -2,7 +2,7 @@ import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
 import { UserBusinessRole } from '../../enums/user-business-role';
-import { AppState } from '../../models/app-state';
+import { AppState } from '../../services/app-state';
 import type { UserModel } from '../../models/user-model';
 import { AuthError } from '../../platform/cloud/auth-errors';
 import { CloudError } from '../../platform/cloud/documents-port';

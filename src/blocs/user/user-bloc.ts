@@ -3,7 +3,7 @@ import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { UserDao } from '../../daos/user-dao';
 import type { CompleteOrganizationDTO } from '../../dtos/complete-organization-dto';
 import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
-import { AppState } from '../../models/app-state';
+import { AppState } from '../../services/app-state';
 import type { UserBusinessModel } from '../../models/user-business-model';
 import type { UserModel } from '../../models/user-model';
 import { adapter } from '../../platform/adapters';

@@ -3,7 +3,7 @@ import { es } from './es';
 import { fr } from './fr';
 import { pt } from './pt';
 import type { TextEntries } from './text-entry';
-import { DEFAULT_PICTOGRAM_CONTENT } from '../../utils/populate-pictograms-content';
+import { DEFAULT_PICTOGRAM_CONTENT } from '../../services/seeding/populate-pictograms-content';
 
 // The default content's keys come from the seeding list; its tests hold it to the boards' counts and order.
 const DEFAULT_PICTOGRAMS = DEFAULT_PICTOGRAM_CONTENT.map(

@@ -1,4 +1,4 @@
-import { LoadingDialog } from '../dialogs/loading-dialog';
+import { LoadingDialog } from '../../widgets/dialogs/loading-dialog';
 
 /** The one progress dialog a page shows: each new showing replaces the one before. */
 export class ShownProgress {

@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { GridPictogramsPage } from '../grid-pictograms/grid-pictograms-page';
-import { GridShortcutsPage } from '../grid-shortcuts/grid-shortcuts-page';
-import { PictogramsPage } from '../pictograms/pictograms-page';
-import { ShortcutGroupsPage } from '../shortcut-lists/shortcut-groups-page';
-import { ShortcutsPage } from '../shortcut-lists/shortcuts-page';
+import { GridPictogramsPage } from './grid-pictograms/grid-pictograms-page';
+import { GridShortcutsPage } from './grid-shortcuts/grid-shortcuts-page';
+import { PictogramsPage } from './pictograms/pictograms-page';
+import { ShortcutGroupsPage } from './shortcut-lists/shortcut-groups-page';
+import { ShortcutsPage } from './shortcut-lists/shortcuts-page';
 
 /**
  * The board pages as their routes load them: one module, so that the drag library, the gesture handler and

@@ -22,7 +22,7 @@ import { CustomText } from '../../widgets/custom-text';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 
 const ROUTE = '/chat-message-favorites';

@@ -5,11 +5,11 @@ import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent, UpdateCurrentUserEvent, type UserEvent } from '../../blocs/user/user-event';
 import { loadedUser } from '../../blocs/user/user-state';
-import { registerServices } from '../../configs/dependencies-registrations';
+import { registerServices } from '../../app/dependencies-registrations';
 import { en } from '../../configs/localizations/en';
 import { Gender } from '../../enums/gender';
 import { UserBusinessRole } from '../../enums/user-business-role';
-import { MirvexApp } from '../../mirvex-app';
+import { MirvexApp } from '../../app/mirvex-app';
 import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { toCloudMap } from '../../models/cloud-form';
 import { SimpleUserModel } from '../../models/simple-user-model';

@@ -28,8 +28,8 @@ import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { LoadingDialog } from '../dialogs/loading-dialog';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { LoadingDialog } from '../../widgets/dialogs/loading-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 
 const ROUTE = '/config-child-users';
 

@@ -23,7 +23,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { ContactAvatar, ContactsFab, useLatest, useRememberedUser } from './contact-views';
 import { dialAddress, withoutFavorite } from './favorite-contacts-rules';
 

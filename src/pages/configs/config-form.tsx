@@ -71,6 +71,11 @@ export function ConfigDivider() {
   return <View style={[styles.divider, { backgroundColor: argbToCss(ToolkitColors.divider) }]} />;
 }
 
+/** The thin line between the sections of the speech and profile settings, in the theme's text colour. */
+export function ConfigHairline() {
+  return <View style={[styles.hairline, { backgroundColor: argbToCss(MirvexColors.black) }]} />;
+}
+
 export const configStyles = StyleSheet.create({
   column: { paddingHorizontal: 25, paddingVertical: 10 },
 });
@@ -80,4 +85,5 @@ const styles = StyleSheet.create({
   gap: { width: 20 },
   control: { flex: 1, alignItems: 'flex-end' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  hairline: { height: StyleSheet.hairlineWidth, opacity: 0.2 },
 });

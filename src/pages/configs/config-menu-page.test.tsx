@@ -5,13 +5,13 @@ import type { OfflineChatMessageEvent } from '../../blocs/offline-chat-message/o
 import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent, SyncCurrentUserEvent, type UserEvent } from '../../blocs/user/user-event';
-import { registerServices } from '../../configs/dependencies-registrations';
+import { registerServices } from '../../app/dependencies-registrations';
 import { en } from '../../configs/localizations/en';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { Gender } from '../../enums/gender';
-import { MirvexApp } from '../../mirvex-app';
+import { MirvexApp } from '../../app/mirvex-app';
 import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { toCloudMap } from '../../models/cloud-form';
 import { UserBusinessModel } from '../../models/user-business-model';

@@ -39,8 +39,8 @@ import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import type { MeasurableView } from '../../widgets/overlays/tutorial-coach-mark';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { LoadingDialog } from '../dialogs/loading-dialog';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { LoadingDialog } from '../../widgets/dialogs/loading-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { ConfigMenuTutorial, type MenuTarget } from './config-menu-tutorial';
 
 const ROUTE = '/configs';

@@ -5,10 +5,10 @@ import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline
 import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent, UpdateCurrentUserEvent, type UserEvent } from '../../blocs/user/user-event';
-import { registerServices } from '../../configs/dependencies-registrations';
+import { registerServices } from '../../app/dependencies-registrations';
 import { en } from '../../configs/localizations/en';
 import { Gender } from '../../enums/gender';
-import { MirvexApp } from '../../mirvex-app';
+import { MirvexApp } from '../../app/mirvex-app';
 import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { ContactModel } from '../../models/contact-model';
 import { UserConfigurationModel } from '../../models/user-configuration-model';

@@ -5,7 +5,7 @@ import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { UpdateCurrentUserEvent, type UserEvent } from '../../blocs/user/user-event';
 import { loadedUser } from '../../blocs/user/user-state';
-import { registerServices } from '../../configs/dependencies-registrations';
+import { registerServices } from '../../app/dependencies-registrations';
 import { en } from '../../configs/localizations/en';
 import { es } from '../../configs/localizations/es';
 import { Localization } from '../../configs/localizations/localization';
@@ -16,7 +16,7 @@ import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { Gender } from '../../enums/gender';
-import { MirvexApp } from '../../mirvex-app';
+import { MirvexApp } from '../../app/mirvex-app';
 import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { UserBusinessModel } from '../../models/user-business-model';
 import { type UserConfigurationFields, UserConfigurationModel } from '../../models/user-configuration-model';

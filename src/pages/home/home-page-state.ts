@@ -17,7 +17,7 @@ import {
   type UserState,
   UserSynchronizing,
 } from '../../blocs/user/user-state';
-import type { AppState } from '../../models/app-state';
+import type { AppState } from '../../services/app-state';
 import type { UserModel } from '../../models/user-model';
 import type { RouteName } from '../../navigation/route-names';
 import type { OsKind } from '../../platform/os/os-port';

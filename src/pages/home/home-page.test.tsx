@@ -20,12 +20,12 @@ import {
   type UserState,
   UserSynchronizing,
 } from '../../blocs/user/user-state';
-import { registerServices } from '../../configs/dependencies-registrations';
+import { registerServices } from '../../app/dependencies-registrations';
 import { en as texts } from '../../configs/localizations/en';
 import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { locator } from '../../configs/service-registry';
-import { AppState } from '../../models/app-state';
+import { AppState } from '../../services/app-state';
 import { UserBusinessModel } from '../../models/user-business-model';
 import { UserModel } from '../../models/user-model';
 import { navigatorKey, NavigatorUtil } from '../../navigation/navigator-util';
@@ -54,7 +54,7 @@ import { LocalizationProvider } from '../../widgets/localization-provider';
 import type { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
-import { AppNavigator } from '../navigation/app-navigator';
+import { AppNavigator } from '../../app/app-navigator';
 import { FIRST_RUN_TUTORIAL_HOME, IOS_TUTORIAL_DELAY_MS } from './home-page-state';
 
 const en = texts as Record<string, string>;

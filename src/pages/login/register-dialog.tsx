@@ -11,7 +11,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { useConnected } from '../account/use-connected';
-import { LazyPage, lazyPage } from '../navigation/route-table';
+import { LazyPage, lazyPage } from '../../navigation/lazy-page';
 
 const RegisterPage = lazyPage(() => import('../register/register-page').then((m) => m.RegisterPage));
 

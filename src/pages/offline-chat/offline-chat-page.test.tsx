@@ -11,7 +11,7 @@ import {
 import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-bloc';
 import { ShortcutBloc } from '../../blocs/shortcut/shortcut-bloc';
 import { UserBloc } from '../../blocs/user/user-bloc';
-import { registerServices } from '../../configs/dependencies-registrations';
+import { registerServices } from '../../app/dependencies-registrations';
 import { locator } from '../../configs/service-registry';
 import { ShortcutDao } from '../../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../../daos/shortcut-group-dao';
@@ -22,7 +22,7 @@ import { ShortcutModel } from '../../models/shortcut-model';
 import { UserBusinessModel } from '../../models/user-business-model';
 import { UserConfigurationModel } from '../../models/user-configuration-model';
 import { UserModel } from '../../models/user-model';
-import { MirvexApp } from '../../mirvex-app';
+import { MirvexApp } from '../../app/mirvex-app';
 import { HomeFirstSplash } from '../../test-support/home-first-splash';
 import { NavigatorUtil } from '../../navigation/navigator-util';
 import { setAdapter } from '../../platform/adapters';

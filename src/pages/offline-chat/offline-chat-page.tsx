@@ -20,7 +20,7 @@ import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { BusinessChatTutorial } from './business-chat-tutorial';
 import { type InputSectionHandle, OfflineChatInput } from './offline-chat-input';
 import { type MessageListHandle, OfflineChatMessages } from './offline-chat-messages';

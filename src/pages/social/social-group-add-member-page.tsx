@@ -7,7 +7,7 @@ import { CustomText } from '../../widgets/custom-text';
 import { useLocalization } from '../../widgets/localization-provider';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { OutlinedTextField } from './outlined-text-field';
 import { type Member, PEOPLE_TO_INVITE } from './social-samples';
 import { SocialScaffold } from './social-scaffold';

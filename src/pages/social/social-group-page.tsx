@@ -14,7 +14,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { GROUP_DESCRIPTION, GROUP_MEMBERS, GROUP_NAME, GROUP_PICTURE, type Member } from './social-samples';
 import { SocialScaffold } from './social-scaffold';
 

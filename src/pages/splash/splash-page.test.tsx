@@ -10,7 +10,7 @@ import {
   UserSynchronizing,
   type UserState,
 } from '../../blocs/user/user-state';
-import { registerServices } from '../../configs/dependencies-registrations';
+import { registerServices } from '../../app/dependencies-registrations';
 import { Localization } from '../../configs/localizations/localization';
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';

@@ -15,7 +15,7 @@ import { systemTimers, type Timers } from '../../utils/timers';
 import { reportUnhandledError, unawaited } from '../../utils/unawaited';
 import { useBloc, useBlocListener } from '../../widgets/bloc-provider';
 import { useLocalization } from '../../widgets/localization-provider';
-import { preloadRoute } from '../navigation/route-table';
+import { preloadRoute } from '../../navigation/preload-route';
 import { OneLineFitText } from '../../widgets/one-line-fit-text/one-line-fit-text';
 import { Animated, Easing } from '../../widgets/animation/animated';
 

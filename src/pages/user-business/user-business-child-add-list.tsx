@@ -12,7 +12,7 @@ import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { YesNoDialog } from '../dialogs/yes-no-dialog';
+import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { UserBusinessChildEditList } from './user-business-child-edit-list';
 
 const CONFIRM_SIDE = 56;

@@ -10,7 +10,7 @@ import { CustomText } from '../../widgets/custom-text';
 import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
-import { LazyPage, lazyPage } from '../navigation/route-table';
+import { LazyPage, lazyPage } from '../../navigation/lazy-page';
 
 // Fetched with the sign-in page's own code, which the start does not carry.
 const LoginPage = lazyPage(() => import('../login/login-page').then((m) => m.LoginPage));

@@ -14,7 +14,7 @@ import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import type { ChatMessageModel } from '../../models/chat-message-model';
-import { YesNoDialog } from '../../pages/dialogs/yes-no-dialog';
+import { YesNoDialog } from '../dialogs/yes-no-dialog';
 import { adapter } from '../../platform/adapters';
 import { shareAdapter } from '../../platform/share/share-port';
 import { TtsService } from '../../services/tts-service';

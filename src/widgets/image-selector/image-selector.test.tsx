@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { ReactElement } from 'react';
 import { PixelRatio, View } from 'react-native';
 
-import { AppNavigator } from '../../pages/navigation/app-navigator';
+import { AppNavigator } from '../../app/app-navigator';
 import { setAdapter } from '../../platform/adapters';
 import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
 import {

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigatorUtil } from '../../navigation/navigator-util';
-import { OkDialog } from '../../pages/dialogs/ok-dialog';
+import { OkDialog } from '../dialogs/ok-dialog';
 import { adapter } from '../../platform/adapters';
 import { imagesAdapter } from '../../platform/images/images-adapter';
 import { ImagePickerError, type ImagesPort, type ImageSource } from '../../platform/images/images-port';

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PictogramBloc } from '../../../blocs/pictogram/pictogram-bloc';
+import type { PictogramGroupBloc } from '../../../blocs/pictogram-group/pictogram-group-bloc';
+import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
+import { usePageArgument } from '../../../navigation/navigator-util';
+import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
+import { unawaited } from '../../../utils/unawaited';
+import { BlocProvider } from '../../../widgets/bloc-provider';
+import { CustomFloatingButton } from '../../../widgets/custom-floating-button';
+import { useLocalization } from '../../../widgets/localization-provider';
+import { MirvexScaffold } from '../../../widgets/mirvex-scaffold';
+import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
+import { PictogramListView } from '../pictogram-list-view/pictogram-list-view';
+import { EditorPlaceholder } from './editor-placeholder';
+
+export const REORDER_HINT_COUNTER = 'gridPictogramsLongTapToReorderMessageCounter';
+/** The long-press hint is offered during this many first openings. */
+const HINT_OPENINGS = 2;
+
+/**
+ * "/grid-pictograms": one group's pictograms as a grid that fills the screen. It uses the row's pictogram
+ * container and the boards page's group container, so that both show the same list; it closes neither.
+ */
+export function GridPictogramsPage() {
+  const localization = useLocalization();
+  const pictogramGroup = usePageArgument<PictogramGroupModel>('pictogramGroup');
+  const pictogramBloc = usePageArgument<PictogramBloc>('pictogramBloc');
+  const pictogramGroupBloc = usePageArgument<PictogramGroupBloc>('pictogramGroupBloc');
+  const [editMode, setEditMode] = useState(false);
+  const [lockMode, setLockMode] = useState(false);
+  // Only read when edit mode is entered, so it changes nothing on screen.
+  const reorderHint = useRef(false);
+
+  useEffect(() => {
+    unawaited(
+      (async () => {
+        const preferences = await obtainPreferences();
+        const counter = preferences.getInt(REORDER_HINT_COUNTER) ?? 0;
+        reorderHint.current = counter < HINT_OPENINGS;
+        unawaited(preferences.setInt(REORDER_HINT_COUNTER, counter + 1));
+      })().catch((error: unknown) => console.log(`error reading the reorder hint counter: ${error}`)),
+    );
+  }, []);
+
+  // A reload of the web page loses the containers it was opened with: the page says what it lacks.
+  if (!pictogramGroup || !pictogramBloc || !pictogramGroupBloc) {
+    const given = (value: unknown) => (value == null ? 'null' : 'given');
+    return (
+      <EditorPlaceholder
+        args={{
+          pictogramGroup: given(pictogramGroup),
+          pictogramBloc: given(pictogramBloc),
+          pictogramGroupBloc: given(pictogramGroupBloc),
+        }}
+        pageName="/grid-pictograms"
+      />
+    );
+  }
+
+  const toggleEditMode = () => {
+    if (!editMode && reorderHint.current) {
+      FlushbarUtil.showInfoFlushbar(undefined, localization.get('grid_pictograms_reorder_tutorial') ?? '');
+    }
+    setEditMode((on) => !on);
+  };
+
+  const buttons = (
+    <View style={styles.buttons}>
+      {editMode ? null : (
+        <CustomFloatingButton
+          size={65}
+          heroTag="lockBtn"
+          icon={lockMode ? 'lock-open' : 'lock'}
+          active={lockMode}
+          action={() => setLockMode((on) => !on)}
+          testID="gridLockButton"
+        />
+      )}
+      {lockMode ? null : (
+        <CustomFloatingButton
+          size={65}
+          heroTag="editBtn"
+          icon="edit"
+          active={editMode}
+          action={toggleEditMode}
+          testID="gridEditButton"
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <BlocProvider value={pictogramGroupBloc}>
+      <MirvexScaffold
+        child={
+          <View style={styles.body} testID="page:/grid-pictograms">
+            <PictogramListView
+              pictogramGroup={pictogramGroup}
+              pictogramBloc={pictogramBloc}
+              editMode={editMode}
+              lockMode={lockMode}
+              minimize={false}
+              useGrid
+            />
+          </View>
+        }
+        floatingActionButton={buttons}
+        showAppBar
+        showDrawer={false}
+        resizeForKeyboard={false}
+      />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

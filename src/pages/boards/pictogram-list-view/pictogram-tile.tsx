@@ -1,0 +1,225 @@
+import { memo, useEffect, useRef, useState, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { argbToCss } from '../../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../../configs/mirvex-colors';
+import { MirvexPictogramSize } from '../../../configs/mirvex-pictogram-size';
+import { MirvexTextSize } from '../../../configs/mirvex-text-size';
+import { pictogramAsset } from '../../../configs/pictogram-assets';
+import { PictogramType } from '../../../enums/pictogram-type';
+import type { PictogramModel } from '../../../models/pictogram-model';
+import { FileUtil } from '../../../utils/file-util';
+import { CustomText } from '../../../widgets/custom-text';
+import { fileImageSource } from '../../../widgets/file-image-source';
+import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
+
+export const TILE_MARGIN = 10;
+const CORNER_RADIUS = 20;
+const EDIT_TINT_OPACITY = 0.8;
+const EDIT_TINT_MS = 200;
+
+export interface PictogramTileProps {
+  pictogram: PictogramModel;
+  /** The tile's side with its margins; the square inside them is 20 less. */
+  side: number;
+  editMode: boolean;
+  minimize: boolean;
+  onPress: (pictogram: PictogramModel) => void;
+  /** A tutorial target: the view it points at. */
+  targetRef?: Ref<View>;
+  testID: string;
+}
+
+/** One pictogram of a board, or the add tile when the pictogram has no uuid. */
+export const PictogramTile = memo(function PictogramTile({
+  pictogram,
+  side,
+  editMode,
+  minimize,
+  onPress,
+  targetRef,
+  testID,
+}: PictogramTileProps) {
+  const isAddTile = pictogram.uuid === undefined;
+  if (isAddTile && minimize) return <View style={{ width: 0, height: side }} />;
+  const inner = Math.max(0, side - 2 * TILE_MARGIN);
+  return (
+    <Pressable
+      ref={targetRef}
+      accessibilityRole="button"
+      accessibilityLabel={pictogram.title}
+      disabled={minimize}
+      // In minimize mode the whole row takes the touch.
+      pointerEvents={minimize ? 'none' : 'auto'}
+      onPress={() => onPress(pictogram)}
+      style={[
+        styles.tile,
+        {
+          width: inner,
+          height: inner,
+          backgroundColor: isAddTile ? argbToCss(MirvexColors.complementaryLightBlue) : 'transparent',
+        },
+      ]}
+      testID={testID}
+    >
+      <PictogramImage pictogram={pictogram} minimize={minimize} />
+      <EditTint editMode={editMode} />
+      {minimize ? null : <TitleBand title={pictogram.title} />}
+    </Pressable>
+  );
+});
+
+function PictogramImage({ pictogram, minimize }: { pictogram: PictogramModel; minimize: boolean }) {
+  if (pictogram.uuid === undefined) {
+    return (
+      <View style={styles.centred}>
+        <MirvexIcon
+          name="add-circle"
+          size={MirvexPictogramSize.weighSize(80, minimize)}
+          color={argbToCss(MirvexColors.white)}
+        />
+      </View>
+    );
+  }
+  if (pictogram.type?.equals(PictogramType.ASSET)) return <AssetPicture path={pictogram.imagePath} />;
+  return <StoredPicture name={pictogram.imagePath} />;
+}
+
+/** A picture that comes with the app, over a progress indicator until it is drawn. */
+function AssetPicture({ path }: { path: string | undefined }) {
+  const [drawn, setDrawn] = useState(false);
+  const asset = pictogramAsset(path);
+  return (
+    <View style={styles.picture}>
+      {drawn ? null : (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={argbToCss(MirvexColors.primaryBlue)} />
+      )}
+      {asset === undefined ? null : (
+        <Image
+          source={asset as ImageSourcePropType}
+          style={styles.image}
+          resizeMode="cover"
+          onLoad={() => setDrawn(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+type Picture = { state: 'loading' } | { state: 'none' } | { state: 'shown'; source: ImageSourcePropType };
+
+/** A picture of the documents directory; a missing or unreadable file leaves the tile without one. */
+function StoredPicture({ name }: { name: string | undefined }) {
+  const [picture, setPicture] = useState<Picture>({ state: 'loading' });
+  useEffect(() => {
+    let live = true;
+    const load = async (): Promise<Picture> => {
+      if (!name) return { state: 'none' };
+      const file = await FileUtil.read(name);
+      if (!(await file.exists())) return { state: 'none' };
+      return { state: 'shown', source: await fileImageSource(file.path) };
+    };
+    load().then(
+      (loaded) => {
+        if (live) setPicture(loaded);
+      },
+      (error: unknown) => {
+        console.log(`error loading pictogram picture: ${error}`);
+        if (live) setPicture({ state: 'none' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  if (picture.state === 'loading') {
+    return <ActivityIndicator style={styles.picture} color={argbToCss(MirvexColors.primaryBlue)} />;
+  }
+  if (picture.state === 'none') return null;
+  return (
+    <Image
+      source={picture.source}
+      style={[styles.picture, styles.image]}
+      resizeMode="cover"
+      onError={() => setPicture({ state: 'none' })}
+      testID="storedPicture"
+    />
+  );
+}
+
+function EditTint({ editMode }: { editMode: boolean }) {
+  const opacity = useState(() => new Animated.Value(editMode ? EDIT_TINT_OPACITY : 0))[0];
+  // A board draws hundreds of tiles: they start at their tint, and only a change of mode fades.
+  const shown = useRef(editMode);
+  useEffect(() => {
+    if (shown.current === editMode) return;
+    shown.current = editMode;
+    const fade = Animated.timing(opacity, {
+      toValue: editMode ? EDIT_TINT_OPACITY : 0,
+      duration: EDIT_TINT_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [editMode, opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.topCorners,
+        { opacity, backgroundColor: argbToCss(MirvexColors.complementaryPink) },
+      ]}
+    />
+  );
+}
+
+function TitleBand({ title }: { title: string | undefined }) {
+  if (title === undefined) return null;
+  return (
+    <View style={styles.band} pointerEvents="none">
+      <CustomText
+        text={title}
+        textAlign="center"
+        style={{ color: argbToCss(MirvexColors.white), fontSize: MirvexTextSize.weighSize(20) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    margin: TILE_MARGIN,
+    borderTopLeftRadius: CORNER_RADIUS,
+    borderTopRightRadius: CORNER_RADIUS,
+    ...Platform.select({
+      web: { boxShadow: '5px 3px 6px 1px rgba(0, 0, 0, 0.3)' },
+      default: { elevation: 6, shadowOpacity: 0.3, shadowRadius: 6, shadowOffset: { width: 5, height: 3 } },
+    }),
+  },
+  topCorners: { borderTopLeftRadius: CORNER_RADIUS, borderTopRightRadius: CORNER_RADIUS },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { ...StyleSheet.absoluteFill },
+  image: {
+    width: '100%',
+    height: '100%',
+    borderTopLeftRadius: CORNER_RADIUS,
+    borderTopRightRadius: CORNER_RADIUS,
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+});
