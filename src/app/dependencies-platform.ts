@@ -1,12 +1,12 @@
 import { adapter } from '../platform/adapters';
 import { adNetworkAdapter } from '../platform/ads/ads-adapter';
-import { analyticsAdapter } from '../platform/analytics/analytics';
-import { firebaseAuthAdapter } from '../platform/auth/auth';
+import { analyticsAdapter } from '../platform/analytics/analytics-adapter';
+import { firebaseAuthAdapter } from '../platform/auth/auth-adapter';
 import { MemoryGoogleSignIn } from '../platform/auth/auth-memory';
-import { cloudMessagingAdapter } from '../platform/cloud-messaging/cloud-messaging';
+import { cloudMessagingAdapter } from '../platform/cloud-messaging/cloud-messaging-adapter';
 import { connectivityAdapter } from '../platform/connectivity/connectivity-adapter';
 import { osAdapter } from '../platform/os/os-adapter';
-import { remoteConfigAdapter } from '../platform/remote-config/remote-config';
+import { remoteConfigAdapter } from '../platform/remote-config/remote-config-adapter';
 import { speechAdapter } from '../platform/speech/speech-adapter';
 import { vibrationAdapter } from '../platform/vibration/vibration-adapter';
 import { adPlacements } from '../configs/ad-placements';

@@ -1,7 +1,5 @@
+import { ONLINE_PREFERENCE } from '../configs/preference-keys';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
-
-/** The device preference that sends every board change to the cloud as well; absent counts as false. */
-export const ONLINE_PREFERENCE = 'online';
 
 export async function isOnline(): Promise<boolean> {
   return (await obtainPreferences()).getBool(ONLINE_PREFERENCE) === true;

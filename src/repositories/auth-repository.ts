@@ -1,3 +1,4 @@
+import { ONLINE_PREFERENCE } from '../configs/preference-keys';
 import type { AuthAccount, FirebaseAuthClient, GoogleSignInClient } from '../platform/auth/auth-port';
 import type { Preferences } from '../platform/preferences/preferences-cache';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
@@ -56,7 +57,7 @@ export class AuthRepository {
    */
   async isSignedIn(): Promise<boolean> {
     const preferences = await this.preferences();
-    if (preferences.getBool('online') !== true) return false;
+    if (preferences.getBool(ONLINE_PREFERENCE) !== true) return false;
     return (await this.firebaseAuth.currentUser()) !== null;
   }
 

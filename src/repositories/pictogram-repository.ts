@@ -1,3 +1,4 @@
+import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../configs/preference-keys';
 import { locator } from '../configs/service-registry';
 import { PictogramDao } from '../daos/pictogram-dao';
 import { PictogramGroupDao } from '../daos/pictogram-group-dao';
@@ -131,7 +132,7 @@ export class PictogramRepository {
   ): Promise<string> {
     const preferences = await obtainPreferences();
     const path =
-      preferences.getBool('usingOrganizationDocuments') === true
+      preferences.getBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE) === true
         ? storagePaths.businessPictogramImage(
             user.userBusiness?.key,
             group.firebaseUuid,

@@ -4,6 +4,12 @@ import { MirvexColorTheme } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
 import { MirvexPictogramSize } from '../configs/mirvex-pictogram-size';
 import { MirvexTextSize } from '../configs/mirvex-text-size';
+import {
+  DOWNLOADED_TTS_LANGUAGES_PREFERENCE,
+  FIRST_RUN_TUTORIAL_PREFERENCES,
+  MODEL_VERSION_PREFERENCE,
+  OFFLINE_LOG_COUNTER_PREFERENCE,
+} from '../configs/preference-keys';
 import { locator } from '../configs/service-registry';
 import { UserDao } from '../daos/user-dao';
 import { TtsVoiceType } from '../enums/tts-voice-type';
@@ -16,7 +22,7 @@ import { UserRepository } from '../repositories/user-repository';
 import { DateTime } from '../utils/date-time';
 import { systemPeriodicTimers, type PeriodicTimers } from '../utils/timers';
 import { unawaited } from '../utils/unawaited';
-import { DOWNLOADED_TTS_LANGUAGES_PREFERENCE, TtsService } from './tts-service';
+import { TtsService } from './tts-service';
 import { TtsUtil } from './tts-util';
 import { VibrationService } from './vibration-service';
 
@@ -32,19 +38,10 @@ function voiceOf(ttsLang: string | undefined, voiceType: TtsVoiceType): string |
   }
 }
 
-export const MODEL_VERSION_PREFERENCE = 'modelVersion';
 /** The data version of this installation's records and preferences; user creation writes it too. */
 export const MODEL_VERSION = 30403;
 /** Installations older than this saw the tutorials before they had flags: they are not shown again. */
 const TUTORIALS_MODEL_VERSION = 30200;
-export const OFFLINE_LOG_COUNTER_PREFERENCE = 'offlineLogCounter';
-export const TUTORIAL_PREFERENCES = [
-  'firstRunTutorialHome',
-  'firstRunTutorialOfflineChat',
-  'firstRunTutorialPictograms',
-  'firstRunTutorialShortcuts',
-  'firstRunTutorialConfigMenu',
-] as const;
 /** Past the home page's threshold for offering to go online. */
 const MIGRATED_OFFLINE_LOG_COUNTER = 7;
 
@@ -94,7 +91,7 @@ export class InitService {
     const preferences = await obtainPreferences();
     const version = preferences.getInt(MODEL_VERSION_PREFERENCE);
     if (version !== undefined && version < TUTORIALS_MODEL_VERSION) {
-      for (const key of TUTORIAL_PREFERENCES) unawaited(preferences.setBool(key, false));
+      for (const key of FIRST_RUN_TUTORIAL_PREFERENCES) unawaited(preferences.setBool(key, false));
       unawaited(preferences.setInt(OFFLINE_LOG_COUNTER_PREFERENCE, MIGRATED_OFFLINE_LOG_COUNTER));
     }
     unawaited(preferences.setInt(MODEL_VERSION_PREFERENCE, MODEL_VERSION));

@@ -1,4 +1,5 @@
 import type { Localization } from '../configs/localizations/localization';
+import { ONLINE_PREFERENCE } from '../configs/preference-keys';
 import { locator } from '../configs/service-registry';
 import type { CompleteUserDTO } from '../dtos/complete-user-dto';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
@@ -7,9 +8,6 @@ import { NotificationTokenRepository } from '../repositories/notification-token-
 import { unawaited } from '../utils/unawaited';
 import { InitService } from './init-service';
 import { UserService } from './user-service';
-
-// The device preference of an online account (the board containers read it under the same name).
-const ONLINE_PREFERENCE = 'online';
 
 /** Starts saving this device's push token under the signed-in user; a failure is only printed. */
 export function startSavingDeviceToken(): void {

@@ -1,15 +1,14 @@
+import {
+  RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE,
+  RATE_APP_LAUNCHES_PREFERENCE,
+  RATE_APP_MINIMUM_DATE_PREFERENCE,
+} from '../configs/preference-keys';
 import { Preferences } from '../platform/preferences/preferences-cache';
 import { MemoryPreferences } from '../platform/preferences/preferences-memory';
 import type { PreferenceValue } from '../platform/preferences/preferences-port';
 import { FakeStoreReview } from '../platform/store-review/store-review-fake';
 import type { OsKind } from '../platform/os/os-port';
-import {
-  RATE_APP_DO_NOT_OPEN_AGAIN_KEY,
-  RATE_APP_LAUNCHES_KEY,
-  RATE_APP_MINIMUM_DATE_KEY,
-  type RateAppAnswer,
-  RateAppPrompt,
-} from './rate-app-prompt';
+import { type RateAppAnswer, RateAppPrompt } from './rate-app-prompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2026, 0, 1);
@@ -39,9 +38,9 @@ function device(initial: Record<string, PreferenceValue> = {}, os: OsKind = 'and
         },
       }).run(),
     prefs: async () => ({
-      minimumDate: (await loaded).getInt(RATE_APP_MINIMUM_DATE_KEY),
-      launches: (await loaded).getInt(RATE_APP_LAUNCHES_KEY),
-      doNotOpenAgain: (await loaded).getBool(RATE_APP_DO_NOT_OPEN_AGAIN_KEY),
+      minimumDate: (await loaded).getInt(RATE_APP_MINIMUM_DATE_PREFERENCE),
+      launches: (await loaded).getInt(RATE_APP_LAUNCHES_PREFERENCE),
+      doNotOpenAgain: (await loaded).getBool(RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE),
     }),
   };
   return device;
@@ -75,9 +74,9 @@ describe('RateAppPrompt', () => {
     ['do-not-open-again set', { launches: 30, minimumDate: START - DAY, doNotOpenAgain: true }, false],
   ])('with %s: opens %s', async (_, stored, opens) => {
     const d = device({
-      [RATE_APP_LAUNCHES_KEY]: stored.launches,
-      [RATE_APP_MINIMUM_DATE_KEY]: stored.minimumDate,
-      ...(stored.doNotOpenAgain ? { [RATE_APP_DO_NOT_OPEN_AGAIN_KEY]: true } : {}),
+      [RATE_APP_LAUNCHES_PREFERENCE]: stored.launches,
+      [RATE_APP_MINIMUM_DATE_PREFERENCE]: stored.minimumDate,
+      ...(stored.doNotOpenAgain ? { [RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE]: true } : {}),
     });
     expect(await d.launch()).toBe(opens);
     expect(d.asked).toBe(opens ? 1 : 0);
@@ -91,13 +90,16 @@ describe('RateAppPrompt', () => {
     ['later', 'later'],
     ['a close without a button', undefined],
   ])('after %s waits seven more days and ten more launches', async (_, answer) => {
-    const d = device({ [RATE_APP_LAUNCHES_KEY]: 9, [RATE_APP_MINIMUM_DATE_KEY]: START - 1 });
+    const d = device({ [RATE_APP_LAUNCHES_PREFERENCE]: 9, [RATE_APP_MINIMUM_DATE_PREFERENCE]: START - 1 });
     d.answer = answer;
     expect(await d.launch()).toBe(true);
     expect(await d.prefs()).toMatchObject({ minimumDate: START + 7 * DAY, launches: 0 });
     // Ten launches in one day are not enough, nor are eight days with nine launches.
     for (let i = 0; i < 10; i++) expect(await d.launch()).toBe(false);
-    const many = device({ [RATE_APP_LAUNCHES_KEY]: 0, [RATE_APP_MINIMUM_DATE_KEY]: START + 7 * DAY });
+    const many = device({
+      [RATE_APP_LAUNCHES_PREFERENCE]: 0,
+      [RATE_APP_MINIMUM_DATE_PREFERENCE]: START + 7 * DAY,
+    });
     many.clock = START + 8 * DAY;
     for (let i = 0; i < 9; i++) expect(await many.launch()).toBe(false);
     expect(await many.launch()).toBe(true);
@@ -109,7 +111,7 @@ describe('RateAppPrompt', () => {
     ['rate', 1],
     ['no', 0],
   ])('after %s never opens again', async (answer, storePages) => {
-    const d = device({ [RATE_APP_LAUNCHES_KEY]: 9, [RATE_APP_MINIMUM_DATE_KEY]: START - 1 });
+    const d = device({ [RATE_APP_LAUNCHES_PREFERENCE]: 9, [RATE_APP_MINIMUM_DATE_PREFERENCE]: START - 1 });
     d.answer = answer;
     expect(await d.launch()).toBe(true);
     expect(d.review.opened).toHaveLength(storePages);
@@ -121,14 +123,20 @@ describe('RateAppPrompt', () => {
   });
 
   it('takes the system request on iOS, as "later", and the dialog where there is none', async () => {
-    const ios = device({ [RATE_APP_LAUNCHES_KEY]: 9, [RATE_APP_MINIMUM_DATE_KEY]: START - 1 }, 'ios');
+    const ios = device(
+      { [RATE_APP_LAUNCHES_PREFERENCE]: 9, [RATE_APP_MINIMUM_DATE_PREFERENCE]: START - 1 },
+      'ios',
+    );
     ios.review.systemRequest = true;
     expect(await ios.launch()).toBe(true);
     expect(ios.review.requests).toEqual([1]);
     expect(ios.asked).toBe(0);
     expect(await ios.prefs()).toMatchObject({ minimumDate: START + 7 * DAY, launches: 0 });
 
-    const android = device({ [RATE_APP_LAUNCHES_KEY]: 9, [RATE_APP_MINIMUM_DATE_KEY]: START - 1 });
+    const android = device({
+      [RATE_APP_LAUNCHES_PREFERENCE]: 9,
+      [RATE_APP_MINIMUM_DATE_PREFERENCE]: START - 1,
+    });
     android.review.systemRequest = true;
     await android.launch();
     expect(android.review.requests).toEqual([]);
@@ -137,7 +145,7 @@ describe('RateAppPrompt', () => {
 
   it('keeps the answer when the store page fails to open', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const d = device({ [RATE_APP_LAUNCHES_KEY]: 9, [RATE_APP_MINIMUM_DATE_KEY]: START - 1 });
+    const d = device({ [RATE_APP_LAUNCHES_PREFERENCE]: 9, [RATE_APP_MINIMUM_DATE_PREFERENCE]: START - 1 });
     d.answer = 'rate';
     jest.spyOn(d.review, 'openStorePage').mockRejectedValue(new Error('no store'));
     await d.launch();

@@ -1,12 +1,12 @@
+import {
+  RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE,
+  RATE_APP_LAUNCHES_PREFERENCE,
+  RATE_APP_MINIMUM_DATE_PREFERENCE,
+} from '../configs/preference-keys';
 import type { OsKind } from '../platform/os/os-port';
 import type { Preferences } from '../platform/preferences/preferences-cache';
 import type { StoreIds, StoreReviewPort } from '../platform/store-review/store-review-port';
 import { unawaited } from '../utils/unawaited';
-
-export const RATE_APP_PREFERENCE_PREFIX = 'rateMyApp_';
-export const RATE_APP_MINIMUM_DATE_KEY = `${RATE_APP_PREFERENCE_PREFIX}minimumDate`;
-export const RATE_APP_LAUNCHES_KEY = `${RATE_APP_PREFERENCE_PREFIX}launches`;
-export const RATE_APP_DO_NOT_OPEN_AGAIN_KEY = `${RATE_APP_PREFERENCE_PREFIX}doNotOpenAgain`;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const RATE_APP_MINIMUM_DAYS = 7;
@@ -40,15 +40,15 @@ export class RateAppPrompt {
   async run(): Promise<boolean> {
     const preferences = await this.deps.preferences();
     const now = this.deps.now();
-    let minimumDate = preferences.getInt(RATE_APP_MINIMUM_DATE_KEY);
+    let minimumDate = preferences.getInt(RATE_APP_MINIMUM_DATE_PREFERENCE);
     if (minimumDate === undefined) {
       // Kept from the first count on: a date made afresh at every start would never be reached.
       minimumDate = now + RATE_APP_MINIMUM_DAYS * DAY_MS;
-      unawaited(preferences.setInt(RATE_APP_MINIMUM_DATE_KEY, minimumDate));
+      unawaited(preferences.setInt(RATE_APP_MINIMUM_DATE_PREFERENCE, minimumDate));
     }
-    const launches = (preferences.getInt(RATE_APP_LAUNCHES_KEY) ?? 0) + 1;
-    unawaited(preferences.setInt(RATE_APP_LAUNCHES_KEY, launches));
-    const doNotOpenAgain = preferences.getBool(RATE_APP_DO_NOT_OPEN_AGAIN_KEY) ?? false;
+    const launches = (preferences.getInt(RATE_APP_LAUNCHES_PREFERENCE) ?? 0) + 1;
+    unawaited(preferences.setInt(RATE_APP_LAUNCHES_PREFERENCE, launches));
+    const doNotOpenAgain = preferences.getBool(RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE) ?? false;
 
     const due = now > minimumDate && launches >= RATE_APP_MINIMUM_LAUNCHES && !doNotOpenAgain;
     if (!due) return false;
@@ -65,7 +65,7 @@ export class RateAppPrompt {
 
   private record(preferences: Preferences, answer: RateAppAnswer | undefined): void {
     if (answer === 'rate' || answer === 'no') {
-      unawaited(preferences.setBool(RATE_APP_DO_NOT_OPEN_AGAIN_KEY, true));
+      unawaited(preferences.setBool(RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE, true));
       if (answer === 'rate') {
         this.deps.storeReview.openStorePage(this.deps.storeIds()).catch((error: unknown) => {
           console.log(`error opening the store page: ${String(error)}`);
@@ -73,8 +73,10 @@ export class RateAppPrompt {
       }
       return;
     }
-    const launches = preferences.getInt(RATE_APP_LAUNCHES_KEY) ?? 0;
-    unawaited(preferences.setInt(RATE_APP_MINIMUM_DATE_KEY, this.deps.now() + RATE_APP_REMIND_DAYS * DAY_MS));
-    unawaited(preferences.setInt(RATE_APP_LAUNCHES_KEY, launches - RATE_APP_REMIND_LAUNCHES));
+    const launches = preferences.getInt(RATE_APP_LAUNCHES_PREFERENCE) ?? 0;
+    unawaited(
+      preferences.setInt(RATE_APP_MINIMUM_DATE_PREFERENCE, this.deps.now() + RATE_APP_REMIND_DAYS * DAY_MS),
+    );
+    unawaited(preferences.setInt(RATE_APP_LAUNCHES_PREFERENCE, launches - RATE_APP_REMIND_LAUNCHES));
   }
 }

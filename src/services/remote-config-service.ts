@@ -1,3 +1,4 @@
+import { SHOW_ADS_REMOTE_KEY } from '../configs/preference-keys';
 import {
   type RemoteConfigClient,
   RemoteConfigFetchThrottledError,
@@ -10,7 +11,7 @@ const FETCH_EXPIRATION_SECONDS = 12 * 60 * 60;
 export class RemoteConfigService {
   static readonly serviceName = 'RemoteConfigService';
 
-  readonly defaults: Readonly<Record<string, boolean>> = Object.freeze({ showAds: true });
+  readonly defaults: Readonly<Record<string, boolean>> = Object.freeze({ [SHOW_ADS_REMOTE_KEY]: true });
 
   constructor(private readonly remoteConfig: RemoteConfigClient) {}
 
@@ -32,9 +33,9 @@ export class RemoteConfigService {
   /** The last activated "showAds", else the default true. */
   get showAds(): boolean {
     try {
-      return this.remoteConfig.getBool('showAds');
+      return this.remoteConfig.getBool(SHOW_ADS_REMOTE_KEY);
     } catch {
-      return this.defaults.showAds;
+      return this.defaults[SHOW_ADS_REMOTE_KEY];
     }
   }
 }

@@ -1,12 +1,11 @@
 import { TtsLanguage } from '../configs/localizations/tts-language';
+import { DOWNLOADED_TTS_LANGUAGES_PREFERENCE } from '../configs/preference-keys';
 import type { ConnectivityPort } from '../platform/connectivity/connectivity-port';
 import type { OsKind } from '../platform/os/os-port';
 import type { Preferences } from '../platform/preferences/preferences-cache';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import type { SpeechPort, SpeechVoice } from '../platform/speech/speech-port';
 import { unawaited } from '../utils/unawaited';
-
-export const DOWNLOADED_TTS_LANGUAGES_PREFERENCE = 'downloadedTtsLanguages';
 
 export interface TtsDevice {
   engine: SpeechPort;

@@ -1,3 +1,4 @@
+import { MODEL_VERSION_PREFERENCE } from '../configs/preference-keys';
 import { locator } from '../configs/service-registry';
 import { PictogramDao } from '../daos/pictogram-dao';
 import { PictogramGroupDao } from '../daos/pictogram-group-dao';
@@ -20,7 +21,7 @@ import { FileUtil } from '../utils/file-util';
 import { unawaited } from '../utils/unawaited';
 import { uuidV1 } from '../utils/uuid-v1';
 import { AnalyticsService } from './analytics-service';
-import { MODEL_VERSION, MODEL_VERSION_PREFERENCE } from './init-service';
+import { MODEL_VERSION } from './init-service';
 import { TtsService } from './tts-service';
 import { TtsUtil } from './tts-util';
 

@@ -1,4 +1,5 @@
 import { AppDatabase } from '../configs/app-database/app-database';
+import { ONLINE_PREFERENCE } from '../configs/preference-keys';
 import { locator } from '../configs/service-registry';
 import { Gender } from '../enums/gender';
 import { toCloudMap } from '../models/cloud-form';
@@ -10,7 +11,6 @@ import { ACCOUNT_UID } from './cloud-account-fixture';
 import { UserService } from '../services/user-service';
 import { openUserServicesFixture, type UserServicesFixture } from './user-services-testing';
 import type { Bloc } from '../blocs/bloc';
-import { ONLINE_PREFERENCE } from '../blocs/board-changes';
 
 /**
  * The boards' world for tests: a real database file in a temporary directory, the checking in-memory

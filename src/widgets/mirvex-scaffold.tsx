@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../configs/mirvex-color-theme';
 import { MirvexColors } from '../configs/mirvex-colors';
+import { ONLINE_PREFERENCE, type PreferenceKey, REMOTE_CONTROL_PREFERENCE } from '../configs/preference-keys';
 import { adapter } from '../platform/adapters';
 import { connectivityAdapter } from '../platform/connectivity/connectivity-adapter';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
@@ -58,7 +59,7 @@ export interface MirvexScaffoldProps {
   actions?: ReactNode[];
 }
 
-async function preference(key: string): Promise<boolean> {
+async function preference(key: PreferenceKey): Promise<boolean> {
   return (await obtainPreferences()).getBool(key) ?? false;
 }
 
@@ -86,7 +87,7 @@ export function MirvexScaffold({
     let live = true;
     // Read once: a page keeps the mark it opened with.
     unawaited(
-      preference('remoteControl').then((value) => {
+      preference(REMOTE_CONTROL_PREFERENCE).then((value) => {
         if (live) setRemoteControl(value);
       }),
     );
@@ -103,7 +104,7 @@ export function MirvexScaffold({
       adapter(connectivityAdapter).onChange((isConnected) => {
         connected.current = isConnected;
         unawaited(
-          preference('online').then((online) => {
+          preference(ONLINE_PREFERENCE).then((online) => {
             if (connected.current || !online || errorBar.current?.isShowing()) return;
             errorBar.current = FlushbarUtil.showErrorFlushbar(
               undefined,

@@ -1,3 +1,4 @@
+import { REMOTE_CONTROL_PREFERENCE, REMOTE_CONTROL_STACK_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
@@ -18,8 +19,6 @@ import { CurrentUserLoaded, NoUserLoaded, UserSynchronizing } from '../user/user
 import { AdminEvent, FinishRemoteControl, RemoteControl } from './admin-event';
 import { AdminState } from './admin-state';
 
-export const REMOTE_CONTROL_KEY = 'remoteControl';
-export const REMOTE_CONTROL_STACK_KEY = 'remoteControlStack';
 export const GENERIC_ERROR_KEY = 'firebase_generic_error';
 /** How long a level waits for `UserBloc` to hold the user taken over before it counts as failed. */
 export const SYNC_TIMEOUT_MS = 30_000;
@@ -81,8 +80,10 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
       const preferences = await obtainPreferences();
       const before = levelsOf(preferences);
       this.cacheForSync(dto);
-      unawaited(preferences.setBool(REMOTE_CONTROL_KEY, true));
-      unawaited(preferences.setStringList(REMOTE_CONTROL_STACK_KEY, [...(before.stack ?? []), event.uuid]));
+      unawaited(preferences.setBool(REMOTE_CONTROL_PREFERENCE, true));
+      unawaited(
+        preferences.setStringList(REMOTE_CONTROL_STACK_PREFERENCE, [...(before.stack ?? []), event.uuid]),
+      );
       yield await this.syncedOrRestored(dto.user, preferences, before, AdminState.remoteControlInSuccess);
     } catch (error) {
       yield failureOf(error);
@@ -101,8 +102,8 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
       const target = stack.length > 0 ? stack[stack.length - 1] : await this.signedInUid();
       const dto = await this.fetchUser(target);
       this.cacheForSync(dto);
-      unawaited(preferences.setStringList(REMOTE_CONTROL_STACK_KEY, stack));
-      if (stack.length === 0) unawaited(preferences.setBool(REMOTE_CONTROL_KEY, false));
+      unawaited(preferences.setStringList(REMOTE_CONTROL_STACK_PREFERENCE, stack));
+      if (stack.length === 0) unawaited(preferences.setBool(REMOTE_CONTROL_PREFERENCE, false));
       yield await this.syncedOrRestored(dto.user, preferences, before, AdminState.remoteControlOutSuccess);
     } catch (error) {
       yield failureOf(error);
@@ -186,21 +187,21 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
 
 function levelsOf(preferences: Preferences): Levels {
   return {
-    flag: preferences.getBool(REMOTE_CONTROL_KEY),
-    stack: preferences.getStringList(REMOTE_CONTROL_STACK_KEY),
+    flag: preferences.getBool(REMOTE_CONTROL_PREFERENCE),
+    stack: preferences.getStringList(REMOTE_CONTROL_STACK_PREFERENCE),
   };
 }
 
 function restoreLevels(preferences: Preferences, before: Levels): void {
   unawaited(
     before.flag === undefined
-      ? preferences.remove(REMOTE_CONTROL_KEY)
-      : preferences.setBool(REMOTE_CONTROL_KEY, before.flag),
+      ? preferences.remove(REMOTE_CONTROL_PREFERENCE)
+      : preferences.setBool(REMOTE_CONTROL_PREFERENCE, before.flag),
   );
   unawaited(
     before.stack === undefined
-      ? preferences.remove(REMOTE_CONTROL_STACK_KEY)
-      : preferences.setStringList(REMOTE_CONTROL_STACK_KEY, before.stack),
+      ? preferences.remove(REMOTE_CONTROL_STACK_PREFERENCE)
+      : preferences.setStringList(REMOTE_CONTROL_STACK_PREFERENCE, before.stack),
   );
 }
 

@@ -1,5 +1,9 @@
 import { inspect } from 'util';
 
+import {
+  UPDATED_AT_ORGANIZATION_PREFERENCE,
+  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
+} from '../../configs/preference-keys';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import {
   ACCOUNT_PASSWORD,
@@ -14,8 +18,6 @@ import {
 import { ACCOUNT_UID, accountUser } from '../../test-support/cloud-account-fixture';
 import { DateTime } from '../../utils/date-time';
 import { HIDDEN_PASSWORD } from '../credentials';
-import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../organization-groups';
-import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
 import { PictogramGroupsSyncing } from '../pictogram-group/pictogram-group-state';
 import { CurrentUserLoaded } from '../user/user-state';
 import { LoginBloc } from './login-bloc';

@@ -1,3 +1,4 @@
+import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import type { CompleteOrganizationDTO } from '../../dtos/complete-organization-dto';
 import type { UserBusinessModel } from '../../models/user-business-model';
@@ -11,11 +12,7 @@ import { withoutAddresses } from '../../utils/cloud-key';
 import { unawaited } from '../../utils/unawaited';
 import { firebaseErrorKey, isPlatformError } from '../account-errors';
 import { Bloc } from '../bloc';
-import {
-  holdsBoards,
-  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
-  withOrganizationGroups,
-} from '../organization-groups';
+import { holdsBoards, withOrganizationGroups } from '../organization-groups';
 import type { PictogramGroupBloc } from '../pictogram-group/pictogram-group-bloc';
 import { SyncPictogramGroupsEvent } from '../pictogram-group/pictogram-group-event';
 import type { UserBloc } from '../user/user-bloc';

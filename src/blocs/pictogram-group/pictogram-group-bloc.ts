@@ -1,3 +1,4 @@
+import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { PictogramDao } from '../../daos/pictogram-dao';
 import { PictogramGroupDao } from '../../daos/pictogram-group-dao';
@@ -27,9 +28,6 @@ import {
   PictogramGroupsSyncFailed,
   PictogramGroupsSyncing,
 } from './pictogram-group-state';
-
-/** When the last organization import ended; the resynchronisation check compares the cloud's with it. */
-export const UPDATED_AT_ORGANIZATION_PREFERENCE = 'updatedAtOrganization';
 
 /** Passes the stream's counts on and keeps what it returns at its end. */
 async function* keepingSummary(

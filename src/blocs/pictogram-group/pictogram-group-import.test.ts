@@ -1,3 +1,4 @@
+import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { CompleteOrganizationDTO } from '../../dtos/complete-organization-dto';
 import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
@@ -16,7 +17,7 @@ import {
 import { UserService } from '../../services/user-service';
 import { DateTime } from '../../utils/date-time';
 import { type BoardFixture, openBoardFixture, publishedFor } from '../../test-support/board-testing';
-import { PictogramGroupBloc, UPDATED_AT_ORGANIZATION_PREFERENCE } from './pictogram-group-bloc';
+import { PictogramGroupBloc } from './pictogram-group-bloc';
 import { SyncPictogramGroupsEvent } from './pictogram-group-event';
 import {
   PictogramGroupsFromCurrentUserLoaded,

@@ -1,3 +1,4 @@
+import { ONLINE_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { UserModel } from '../../models/user-model';
@@ -13,7 +14,6 @@ import { UserService } from '../../services/user-service';
 import { unawaited } from '../../utils/unawaited';
 import { firebaseErrorKey } from '../account-errors';
 import { Bloc } from '../bloc';
-import { ONLINE_PREFERENCE } from '../board-changes';
 import type { PictogramGroupBloc } from '../pictogram-group/pictogram-group-bloc';
 import type { UserBloc } from '../user/user-bloc';
 import { LoadCurrentUserEvent } from '../user/user-event';

@@ -1,3 +1,4 @@
+import { EMAIL_VALIDATED_PREFERENCE } from '../../configs/preference-keys';
 import { toCloudMap } from '../../models/cloud-form';
 import type { UserModel } from '../../models/user-model';
 import { adapter } from '../../platform/adapters';
@@ -7,7 +8,6 @@ import { type AccountFixture, formUser, openAccountFixture } from '../../test-su
 import { publishedFor } from '../../test-support/board-testing';
 import { ACCOUNT_UID } from '../../test-support/cloud-account-fixture';
 import { LOCAL_PROFILE_PICTURE_NAME } from '../../utils/profile-picture';
-import { EMAIL_VALIDATED_PREFERENCE } from './user-bloc';
 import {
   LoadCurrentUserEvent,
   SendVerificationMailEvent,

@@ -1,3 +1,9 @@
+import {
+  EMAIL_VALIDATED_PREFERENCE,
+  ONLINE_PREFERENCE,
+  UPDATED_AT_ORGANIZATION_PREFERENCE,
+  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
+} from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { UserDao } from '../../daos/user-dao';
@@ -20,13 +26,7 @@ import { FileUtil } from '../../utils/file-util';
 import { profilePictureName } from '../../utils/profile-picture';
 import { unawaited } from '../../utils/unawaited';
 import { Bloc } from '../bloc';
-import { ONLINE_PREFERENCE } from '../board-changes';
-import {
-  holdsBoards,
-  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
-  withOrganizationGroups,
-} from '../organization-groups';
-import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
+import { holdsBoards, withOrganizationGroups } from '../organization-groups';
 import type { PictogramGroupBloc } from '../pictogram-group/pictogram-group-bloc';
 import { SyncPictogramGroupsEvent } from '../pictogram-group/pictogram-group-event';
 import {
@@ -49,8 +49,6 @@ import {
   UserSynchronizing,
 } from './user-state';
 
-/** Whether the signed-in account's address was verified, as last asked; the home page's reminder reads it. */
-export const EMAIL_VALIDATED_PREFERENCE = 'emailValidated';
 /** The pictures an organization shows on its users' home page. */
 export const BUSINESS_HOME_PICTURES = ['business_home_normal', 'business_home_dark'] as const;
 

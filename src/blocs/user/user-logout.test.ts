@@ -1,5 +1,9 @@
 import { StoreName } from '../../configs/app-database/app-database';
 import { Localization } from '../../configs/localizations/localization';
+import {
+  UPDATED_AT_ORGANIZATION_PREFERENCE,
+  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
+} from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { TextChatMessageModel } from '../../models/chat-message-model';
@@ -22,8 +26,6 @@ import { publishedFor } from '../../test-support/board-testing';
 import { ACCOUNT_UID } from '../../test-support/cloud-account-fixture';
 import { ManualTimers } from '../../test-support/repository-testing';
 import { LOCAL_PROFILE_PICTURE_NAME } from '../../utils/profile-picture';
-import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../organization-groups';
-import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
 import { LoadCurrentUserEvent, LogOutEvent } from './user-event';
 import { CurrentUserLoaded, NoUserLoaded, type UserState } from './user-state';
 

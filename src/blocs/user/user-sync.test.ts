@@ -1,3 +1,7 @@
+import {
+  UPDATED_AT_ORGANIZATION_PREFERENCE,
+  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
+} from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
 import { PictogramGroupModel } from '../../models/pictogram-group-model';
@@ -14,8 +18,6 @@ import {
 import { publishedFor } from '../../test-support/board-testing';
 import { ACCOUNT_UID, accountUser } from '../../test-support/cloud-account-fixture';
 import { DateTime } from '../../utils/date-time';
-import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../organization-groups';
-import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
 import { PictogramGroupsSyncing } from '../pictogram-group/pictogram-group-state';
 import { CheckIfShouldSyncEvent, SyncCurrentUserEvent } from './user-event';
 import type { UserState } from './user-state';

@@ -2,10 +2,11 @@ import { setAdapter } from '../../platform/adapters';
 import { preferencesAdapter } from '../../platform/preferences/preferences-adapter';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { MemoryPreferences } from '../../platform/preferences/preferences-memory';
+import { LANG_PREFERENCE } from '../preference-keys';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
-import { LANG_PREFERENCE, Localization, LocalizationDelegate } from './localization';
+import { Localization, LocalizationDelegate } from './localization';
 
 let store: MemoryPreferences;
 

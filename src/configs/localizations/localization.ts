@@ -1,5 +1,6 @@
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { unawaited } from '../../utils/unawaited';
+import { LANG_PREFERENCE } from '../preference-keys';
 import { Language, STARTING_TEXTS } from './language';
 import type { TextArguments, TextTable } from './text-entry';
 
@@ -8,9 +9,6 @@ export interface AppLocale {
   readonly languageCode: string;
   readonly countryCode?: string | null;
 }
-
-/** The device preference that remembers the chosen user-interface language. */
-export const LANG_PREFERENCE = 'lang';
 
 type Listener = () => void;
 

@@ -11,6 +11,7 @@ import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexPictogramSize } from '../../configs/mirvex-pictogram-size';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { LANG_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { type UserConfigurationFields, UserConfigurationModel } from '../../models/user-configuration-model';
 import type { UserModel } from '../../models/user-model';
@@ -37,7 +38,6 @@ import {
 } from './config-form';
 
 const ROUTE = '/configs-general';
-const LANG_PREFERENCE = 'lang';
 
 /** Whether the user may choose about ads: Android only, while the ads are on remotely, never for a business. */
 export function showAdsAvailable(user: UserModel): boolean {

@@ -8,6 +8,10 @@ import { LoadCurrentUserEvent, SyncCurrentUserEvent, type UserEvent } from '../.
 import { registerServices } from '../../app/dependencies-registrations';
 import { en } from '../../configs/localizations/en';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import {
+  FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE,
+  FIRST_RUN_TUTORIAL_HOME_PREFERENCE,
+} from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { Gender } from '../../enums/gender';
@@ -36,8 +40,6 @@ import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
 import type { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
-import { FIRST_RUN_TUTORIAL_KEY } from './config-menu-tutorial';
-import { FIRST_RUN_TUTORIAL_HOME } from '../home/home-page-state';
 
 /** What the app-wide containers were sent, in one list, so that their order shows. */
 const sent: string[] = [];
@@ -130,11 +132,11 @@ describe('ConfigMenuPage', () => {
   async function open(stored: UserModel, storedPreferences: Stored = {}, firstRun = false) {
     // No first-run tutorial unless a test asks for one.
     // Home, below the page, has shown its own walkthrough on an earlier run.
-    const seen = { [FIRST_RUN_TUTORIAL_HOME]: false };
+    const seen = { [FIRST_RUN_TUTORIAL_HOME_PREFERENCE]: false };
     preferences = new MemoryPreferences(
       firstRun
         ? { ...seen, ...storedPreferences }
-        : { ...seen, [FIRST_RUN_TUTORIAL_KEY]: false, ...storedPreferences },
+        : { ...seen, [FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE]: false, ...storedPreferences },
     );
     setAdapter(preferencesAdapter, preferences);
     auth = new MemoryFirebaseAuth();
@@ -414,11 +416,11 @@ describe('ConfigMenuPage', () => {
       await open(stored, {}, true);
       await wait(790);
       expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
-      expect(preferences.stored(FIRST_RUN_TUTORIAL_KEY)).toBeUndefined();
+      expect(preferences.stored(FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE)).toBeUndefined();
       await wait(10);
       expect(screen.getByTestId('tutorialOverlay')).toBeTruthy();
       expect(await throughSteps()).toEqual(titles);
-      expect(preferences.stored(FIRST_RUN_TUTORIAL_KEY)).toBe(false);
+      expect(preferences.stored(FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE)).toBe(false);
       expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
     });
 
@@ -439,7 +441,7 @@ describe('ConfigMenuPage', () => {
       await wait(1000);
       expect(screen.queryByTestId('page:/configs')).toBeNull();
       expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
-      expect(preferences.stored(FIRST_RUN_TUTORIAL_KEY)).toBeUndefined();
+      expect(preferences.stored(FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE)).toBeUndefined();
     });
 
     it.each([

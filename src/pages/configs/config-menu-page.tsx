@@ -15,6 +15,7 @@ import type { Localization } from '../../configs/localizations/localization';
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { REMOTE_CONTROL_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { UserConfigurationModel } from '../../models/user-configuration-model';
 import { NavigatorUtil } from '../../navigation/navigator-util';
@@ -44,7 +45,6 @@ import { YesNoDialog } from '../../widgets/dialogs/yes-no-dialog';
 import { ConfigMenuTutorial, type MenuTarget } from './config-menu-tutorial';
 
 const ROUTE = '/configs';
-const REMOTE_CONTROL_PREFERENCE = 'remoteControl';
 
 export interface ConfigMenuPageProps {
   /** The first-run walkthrough's delay; tests drive it. */

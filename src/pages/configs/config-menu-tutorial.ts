@@ -1,10 +1,10 @@
+import { FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE } from '../../configs/preference-keys';
 import type { Preferences } from '../../platform/preferences/preferences-cache';
 import type { Timers } from '../../utils/timers';
 import { unawaited } from '../../utils/unawaited';
 import type { MeasurableView, TutorialCoachMark } from '../../widgets/overlays/tutorial-coach-mark';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
 
-export const FIRST_RUN_TUTORIAL_KEY = 'firstRunTutorialConfigMenu';
 export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;
 
 export type MenuTarget =
@@ -85,19 +85,19 @@ export class ConfigMenuTutorial {
 
   async checkIfFirstRun(): Promise<void> {
     const preferences = await this.deps.preferences();
-    if (preferences.containsKey(FIRST_RUN_TUTORIAL_KEY)) return;
+    if (preferences.containsKey(FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE)) return;
     await this.wait(FIRST_RUN_TUTORIAL_DELAY_MS);
     // The user may still be loading: the walkthrough waits for the tiles it points at.
     await this.untilMenuDrawn();
     if (!(await this.show())) return;
-    unawaited(preferences.setBool(FIRST_RUN_TUTORIAL_KEY, false));
+    unawaited(preferences.setBool(FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE, false));
   }
 
   /** True once the overlay is up; false when the page closed before. */
   async show(): Promise<boolean> {
     if (!this.open) return false;
     this.showing = true;
-    const firstRun = !(await this.deps.preferences()).containsKey(FIRST_RUN_TUTORIAL_KEY);
+    const firstRun = !(await this.deps.preferences()).containsKey(FIRST_RUN_TUTORIAL_CONFIG_MENU_PREFERENCE);
     if (!this.open) return false;
     const { text } = this;
     const steps = STEPS.map(([target, name]) =>

@@ -21,6 +21,7 @@ import { Language } from '../../configs/localizations/language';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { ONLINE_PREFERENCE } from '../../configs/preference-keys';
 import { BloodType } from '../../enums/blood-type';
 import { Gender } from '../../enums/gender';
 import { UserEmergencyModel } from '../../models/user-emergency-model';
@@ -49,7 +50,6 @@ import { ProfilePictureArea } from './profile-picture-area';
 import { ConfigHairline } from './config-form';
 
 const ROUTE = '/configs-profile';
-export const ONLINE_PREFERENCE = 'online';
 
 /** Who the user is: picture, name, birthday, gender and the emergency data, stored by the check button. */
 export function ConfigProfilePage() {

@@ -5,7 +5,6 @@ import {
   PictogramGroupsSyncing,
 } from '../../blocs/pictogram-group/pictogram-group-state';
 import type { UserBloc } from '../../blocs/user/user-bloc';
-import { EMAIL_VALIDATED_PREFERENCE } from '../../blocs/user/user-bloc';
 import {
   SendVerificationMailEvent,
   SetValidateMailBoolEvent,
@@ -17,6 +16,15 @@ import {
   type UserState,
   UserSynchronizing,
 } from '../../blocs/user/user-state';
+import {
+  EMAIL_VALIDATED_PREFERENCE,
+  FIRST_RUN_TUTORIAL_HOME_PREFERENCE,
+  NUMBER_OF_LAUNCHES_PREFERENCE,
+  OFFLINE_LOG_COUNTER_PREFERENCE,
+  ONLINE_PREFERENCE,
+  REMOTE_CONTROL_PREFERENCE,
+  SHOW_OFFLINE_TO_ONLINE_POP_UP_PREFERENCE,
+} from '../../configs/preference-keys';
 import type { AppState } from '../../services/app-state';
 import type { UserModel } from '../../models/user-model';
 import type { RouteName } from '../../navigation/route-names';
@@ -31,12 +39,6 @@ import type {
   TutorialCoachMark,
 } from '../../widgets/overlays/tutorial-coach-mark';
 
-export const FIRST_RUN_TUTORIAL_HOME = 'firstRunTutorialHome';
-export const OFFLINE_LOG_COUNTER = 'offlineLogCounter';
-export const SHOW_OFFLINE_TO_ONLINE_POP_UP = 'showOfflineToOnlinePopUp';
-export const REMOTE_CONTROL = 'remoteControl';
-export const NUMBER_OF_LAUNCHES = 'numberOfLaunches';
-const ONLINE = 'online';
 /** iOS lays the page out later than the first frame says. */
 export const IOS_TUTORIAL_DELAY_MS = 700;
 /** The offline pop-up comes after more starts without an account than this. */
@@ -239,23 +241,23 @@ export class HomePageState {
   // ---- the start-up checks
 
   async checkOfflineCounterAndShowPopUp(): Promise<void> {
-    const online = (await this.deps.preferences()).getBool(ONLINE) ?? true;
-    const allowed = (await this.deps.preferences()).getBool(SHOW_OFFLINE_TO_ONLINE_POP_UP) ?? true;
+    const online = (await this.deps.preferences()).getBool(ONLINE_PREFERENCE) ?? true;
+    const allowed = (await this.deps.preferences()).getBool(SHOW_OFFLINE_TO_ONLINE_POP_UP_PREFERENCE) ?? true;
     const preferences = await this.deps.preferences();
-    const counter = preferences.getInt(OFFLINE_LOG_COUNTER) ?? 0;
+    const counter = preferences.getInt(OFFLINE_LOG_COUNTER_PREFERENCE) ?? 0;
     if (online || counter <= OFFLINE_POP_UP_AFTER || !allowed || !this.shown) return;
     this.views?.showOfflinePopUp({
       yes: () => {
-        unawaited(preferences.setInt(OFFLINE_LOG_COUNTER, 0));
+        unawaited(preferences.setInt(OFFLINE_LOG_COUNTER_PREFERENCE, 0));
         this.views?.push('/offline-to-online-register');
       },
-      no: () => unawaited(preferences.setInt(OFFLINE_LOG_COUNTER, 0)),
-      stop: () => unawaited(preferences.setBool(SHOW_OFFLINE_TO_ONLINE_POP_UP, false)),
+      no: () => unawaited(preferences.setInt(OFFLINE_LOG_COUNTER_PREFERENCE, 0)),
+      stop: () => unawaited(preferences.setBool(SHOW_OFFLINE_TO_ONLINE_POP_UP_PREFERENCE, false)),
     });
   }
 
   async checkIfRemoteControl(): Promise<void> {
-    this.remoteControl = (await this.deps.preferences()).getBool(REMOTE_CONTROL) ?? false;
+    this.remoteControl = (await this.deps.preferences()).getBool(REMOTE_CONTROL_PREFERENCE) ?? false;
     this.redraw();
   }
 
@@ -270,39 +272,39 @@ export class HomePageState {
 
   async firstHomeRun(): Promise<void> {
     unawaited(this.deps.runRateApp());
-    const online = (await this.deps.preferences()).getBool(ONLINE);
+    const online = (await this.deps.preferences()).getBool(ONLINE_PREFERENCE);
     if (online === true && this.deps.appState.shouldSync) {
       this.deps.userBloc.add(new SyncCurrentUserEvent());
     }
   }
 
   async checkIfUserOnline(): Promise<void> {
-    const online = (await this.deps.preferences()).getBool(ONLINE) ?? false;
+    const online = (await this.deps.preferences()).getBool(ONLINE_PREFERENCE) ?? false;
     if (online) this.deps.userBloc.add(new SetValidateMailBoolEvent());
   }
 
   async checkEmailVerified(): Promise<void> {
     if (this.user?.userBusiness?.enabled === true) return;
     const validated = (await this.deps.preferences()).getBool(EMAIL_VALIDATED_PREFERENCE) ?? false;
-    const online = (await this.deps.preferences()).getBool(ONLINE) ?? false;
+    const online = (await this.deps.preferences()).getBool(ONLINE_PREFERENCE) ?? false;
     const preferences = await this.deps.preferences();
-    const count = preferences.getInt(NUMBER_OF_LAUNCHES) ?? 0;
+    const count = preferences.getInt(NUMBER_OF_LAUNCHES_PREFERENCE) ?? 0;
     if (!validated && online && count >= EMAIL_REMINDER_AFTER) {
-      unawaited(preferences.setInt(NUMBER_OF_LAUNCHES, 0));
+      unawaited(preferences.setInt(NUMBER_OF_LAUNCHES_PREFERENCE, 0));
       this.views?.showEmailReminder(() => this.deps.userBloc.add(new SendVerificationMailEvent()));
-    } else unawaited(preferences.setInt(NUMBER_OF_LAUNCHES, count + 1));
+    } else unawaited(preferences.setInt(NUMBER_OF_LAUNCHES_PREFERENCE, count + 1));
   }
 
   // ---- the walkthrough
 
   async checkIfFirstRun(): Promise<void> {
     const preferences = await this.deps.preferences();
-    if (preferences.containsKey(FIRST_RUN_TUTORIAL_HOME)) return;
+    if (preferences.containsKey(FIRST_RUN_TUTORIAL_HOME_PREFERENCE)) return;
     if (this.deps.os === 'ios')
       await new Promise<void>((resolve) => this.later(IOS_TUTORIAL_DELAY_MS, resolve));
     if (!this.shown) return;
     this.showTutorial();
-    unawaited(preferences.setBool(FIRST_RUN_TUTORIAL_HOME, false));
+    unawaited(preferences.setBool(FIRST_RUN_TUTORIAL_HOME_PREFERENCE, false));
   }
 
   /** The four tiles, one after the other; the overlay is kept for the back button. */

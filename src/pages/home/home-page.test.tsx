@@ -24,6 +24,7 @@ import { registerServices } from '../../app/dependencies-registrations';
 import { en as texts } from '../../configs/localizations/en';
 import { MirvexColorTheme } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
+import { FIRST_RUN_TUTORIAL_HOME_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { AppState } from '../../services/app-state';
 import { UserBusinessModel } from '../../models/user-business-model';
@@ -55,7 +56,7 @@ import type { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
 import { AppNavigator } from '../../app/app-navigator';
-import { FIRST_RUN_TUTORIAL_HOME, IOS_TUTORIAL_DELAY_MS } from './home-page-state';
+import { IOS_TUTORIAL_DELAY_MS } from './home-page-state';
 
 const en = texts as Record<string, string>;
 
@@ -183,7 +184,7 @@ describe('HomePage', () => {
 
   async function openHome(setup: HomeSetup = {}): Promise<void> {
     const seen: Record<string, PreferenceValue> =
-      setup.tutorialSeen === false ? {} : { [FIRST_RUN_TUTORIAL_HOME]: false };
+      setup.tutorialSeen === false ? {} : { [FIRST_RUN_TUTORIAL_HOME_PREFERENCE]: false };
     preferences = new MemoryPreferences({ ...seen, ...setup.preferences });
     setAdapter(preferencesAdapter, preferences);
     setAdapter(osAdapter, setup.os ?? 'android');
@@ -466,7 +467,7 @@ describe('HomePage', () => {
         await wait(1);
       }
       expect(screen.getByTestId('tutorialOverlay')).toBeTruthy();
-      expect(await stored(FIRST_RUN_TUTORIAL_HOME)).toBe(false);
+      expect(await stored(FIRST_RUN_TUTORIAL_HOME_PREFERENCE)).toBe(false);
       act(() => overlayStore.clear());
       await act(async () => NavigatorUtil.pushNamedAndRemoveAll(undefined, '/home'));
       await wait(IOS_TUTORIAL_DELAY_MS);
@@ -474,7 +475,7 @@ describe('HomePage', () => {
     });
 
     it.each([true, false])('never starts with the flag stored as %s', async (flag) => {
-      await openHome({ preferences: { [FIRST_RUN_TUTORIAL_HOME]: flag } });
+      await openHome({ preferences: { [FIRST_RUN_TUTORIAL_HOME_PREFERENCE]: flag } });
       await wait(IOS_TUTORIAL_DELAY_MS);
       expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
     });

@@ -14,6 +14,10 @@ import { FilterShortcutsByTitleEvent } from '../../blocs/shortcut/shortcut-event
 import type { UserBloc } from '../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent } from '../../blocs/user/user-event';
 import { CurrentUserLoaded, type UserState } from '../../blocs/user/user-state';
+import {
+  FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE,
+  KEYBOARD_HEIGHT_PREFERENCE,
+} from '../../configs/preference-keys';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { SpeechRecognitionEvent } from '../../enums/speech-recognition-event';
 import { TextChatMessageModel } from '../../models/chat-message-model';
@@ -46,7 +50,6 @@ export const LISTEN_SCROLL_DELAY_MS = 100;
 export const ERROR_TTS_MS = 10_000;
 /** The microphone panel's height until a keyboard has been seen. */
 export const DEFAULT_PANEL_HEIGHT = 200;
-export const KEYBOARD_HEIGHT_KEY = 'keyboardHeight';
 
 /** A handle on a view the walkthrough and the hints find on screen; empty while the view is not mounted. */
 export class ViewKey {
@@ -499,11 +502,11 @@ export class OfflineChatPageState {
     this.redraw();
     const preferences = await this.deps.preferences();
     if (this.keyboardHeight !== undefined)
-      await preferences.setDouble(KEYBOARD_HEIGHT_KEY, this.keyboardHeight);
+      await preferences.setDouble(KEYBOARD_HEIGHT_PREFERENCE, this.keyboardHeight);
   }
 
   async initKeyboardHeight(): Promise<void> {
-    const stored = (await this.deps.preferences()).getDouble(KEYBOARD_HEIGHT_KEY);
+    const stored = (await this.deps.preferences()).getDouble(KEYBOARD_HEIGHT_PREFERENCE);
     // A height measured meanwhile is newer than the stored one.
     if (this.keyboardHeight !== undefined || !this.shown) return;
     this.keyboardHeight = stored !== undefined && stored > 0 ? stored : undefined;
@@ -539,8 +542,9 @@ export class OfflineChatPageState {
 
   async checkIfFirstRun(): Promise<void> {
     const preferences = await this.deps.preferences();
-    if (preferences.containsKey(FIRST_RUN_TUTORIAL_KEY)) return;
-    if (await this.showTutorial()) await preferences.setBool(FIRST_RUN_TUTORIAL_KEY, false);
+    if (preferences.containsKey(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE)) return;
+    if (await this.showTutorial())
+      await preferences.setBool(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE, false);
   }
 
   /** True once the overlay is up; false when the page closed before. */
@@ -584,8 +588,6 @@ export class OfflineChatPageState {
     this.pending.add(handle);
   }
 }
-
-export const FIRST_RUN_TUTORIAL_KEY = 'firstRunTutorialOfflineChat';
 
 /** Exactly the signal of a new message, not a plain state made from it. */
 function isAddedMessage(state: OfflineChatMessageState): boolean {

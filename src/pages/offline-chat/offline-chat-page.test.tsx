@@ -12,6 +12,11 @@ import { PictogramGroupBloc } from '../../blocs/pictogram-group/pictogram-group-
 import { ShortcutBloc } from '../../blocs/shortcut/shortcut-bloc';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { registerServices } from '../../app/dependencies-registrations';
+import {
+  FIRST_RUN_TUTORIAL_HOME_PREFERENCE,
+  FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE,
+  KEYBOARD_HEIGHT_PREFERENCE,
+} from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { ShortcutDao } from '../../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../../daos/shortcut-group-dao';
@@ -50,8 +55,6 @@ import {
 import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
-import { FIRST_RUN_TUTORIAL_HOME } from '../home/home-page-state';
-import { FIRST_RUN_TUTORIAL_KEY, KEYBOARD_HEIGHT_KEY } from './offline-chat-page-state';
 
 const { OWN, OTHER } = ChatMessageModelSender;
 
@@ -143,8 +146,9 @@ describe('OfflineChatPage', () => {
   /** The app with a stored user, at the conversation; the walkthrough already seen unless told. */
   async function openConversation(setup: UserSetup = {}, { firstRun = false } = {}) {
     await daos.users.insert(user(setup));
-    if (!firstRun) await (await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_KEY, false);
-    await (await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_HOME, false);
+    if (!firstRun)
+      await (await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE, false);
+    await (await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_HOME_PREFERENCE, false);
     const pictogramGroupBloc = new PictogramGroupBloc();
     userBloc = new UserBloc(pictogramGroupBloc);
     chatBloc = new OfflineChatMessageBloc();
@@ -362,11 +366,11 @@ describe('OfflineChatPage', () => {
       fireEvent.press(screen.getByTestId('listenButton'));
       await wait(0);
       expect(screen.getByTestId('micPanel')).toHaveStyle({ height: 200 });
-      expect(await stored(KEYBOARD_HEIGHT_KEY)).toBeUndefined();
+      expect(await stored(KEYBOARD_HEIGHT_PREFERENCE)).toBeUndefined();
       fireEvent.press(screen.getByTestId('talkButton'));
       act(() => keyboard.show(310));
       await wait(1000);
-      expect(await stored(KEYBOARD_HEIGHT_KEY)).toBe(310);
+      expect(await stored(KEYBOARD_HEIGHT_PREFERENCE)).toBe(310);
       expect(screen.getByTestId('keyboardArea')).toHaveStyle({ minHeight: 310 });
       act(() => keyboard.hide());
       fireEvent.press(screen.getByTestId('listenButton'));
@@ -375,11 +379,11 @@ describe('OfflineChatPage', () => {
     });
 
     it('takes the stored height at opening and never stores 0', async () => {
-      await (await obtainPreferences()).setDouble(KEYBOARD_HEIGHT_KEY, 280.5);
+      await (await obtainPreferences()).setDouble(KEYBOARD_HEIGHT_PREFERENCE, 280.5);
       await openConversation();
       act(() => keyboard.show(0));
       await wait(500);
-      expect(await stored(KEYBOARD_HEIGHT_KEY)).toBe(280.5);
+      expect(await stored(KEYBOARD_HEIGHT_PREFERENCE)).toBe(280.5);
       fireEvent.press(screen.getByTestId('listenButton'));
       await wait(0);
       expect(screen.getByTestId('micPanel')).toHaveStyle({ height: 280.5 });
@@ -471,7 +475,7 @@ describe('OfflineChatPage', () => {
       expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
       act(() => keyboard.show(300));
       await wait(500);
-      expect(await stored(FIRST_RUN_TUTORIAL_KEY)).toBe(false);
+      expect(await stored(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE)).toBe(false);
       expect(await throughSteps()).toEqual([
         'Talk',
         'Send',
@@ -502,7 +506,7 @@ describe('OfflineChatPage', () => {
       pressSystemBack(back);
       await wait(1000);
       expect(screen.queryByTestId('page:/offline-chat')).toBeNull();
-      expect(await stored(FIRST_RUN_TUTORIAL_KEY)).toBeUndefined();
+      expect(await stored(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE)).toBeUndefined();
     });
   });
 

@@ -1,10 +1,10 @@
+import { FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE } from '../../configs/preference-keys';
 import type { Preferences } from '../../platform/preferences/preferences-cache';
 import type { ContentAlign, TargetFocus } from '../../widgets/overlays/tutorial-coach-mark';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
 import type { OfflineChatPageState, ViewKey } from './offline-chat-page-state';
 
 export const TUTORIAL_KEYBOARD_POLL_MS = 500;
-const FIRST_RUN_TUTORIAL_KEY = 'firstRunTutorialOfflineChat';
 
 export interface ConversationTutorialDeps {
   preferences: () => Promise<Preferences>;
@@ -23,7 +23,7 @@ export async function showConversationTutorial(
   { preferences, text, wait }: ConversationTutorialDeps,
 ): Promise<boolean> {
   page.tutorialShowing = true;
-  const firstRun = !(await preferences()).containsKey(FIRST_RUN_TUTORIAL_KEY);
+  const firstRun = !(await preferences()).containsKey(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE);
   if (firstRun) {
     while (!page.isKeyboardOpen()) {
       if (!page.isShown) return false;

@@ -8,10 +8,10 @@ import { OfflineSubmitted, OnlineSubmitted } from '../../blocs/register/register
 import type { RegisterState } from '../../blocs/register/register-state';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { Language } from '../../configs/localizations/language';
-import { LANG_PREFERENCE } from '../../configs/localizations/localization';
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
+import { LANG_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { Gender } from '../../enums/gender';
 import { RegisterType } from '../../enums/register-type';

@@ -5,8 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { CheckIfShouldSyncEvent, LoadCurrentUserEvent } from '../../blocs/user/user-event';
 import { CurrentUserLoaded, NoUserLoaded, UserLoading, type UserState } from '../../blocs/user/user-state';
-import { LANG_PREFERENCE } from '../../configs/localizations/localization';
 import { argbToCss, MirvexColorTheme } from '../../configs/mirvex-color-theme';
+import { FIRST_RUN_PREFERENCE, LANG_PREFERENCE, ONLINE_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { NavigatorUtil } from '../../navigation/navigator-util';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
@@ -18,9 +18,6 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { preloadRoute } from '../../navigation/preload-route';
 import { OneLineFitText } from '../../widgets/one-line-fit-text/one-line-fit-text';
 import { Animated, Easing } from '../../widgets/animation/animated';
-
-export const FIRST_RUN_PREFERENCE = 'firstRun';
-export const ONLINE_PREFERENCE = 'online';
 
 /** The timeline after the first frame. */
 export const SPLASH_LOAD_USER_MS = 2500;

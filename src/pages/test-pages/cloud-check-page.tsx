@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adapter } from '../../platform/adapters';
-import { firebaseAuthAdapter } from '../../platform/auth/auth';
+import { firebaseAuthAdapter } from '../../platform/auth/auth-adapter';
 import {
   cloudDocumentsAdapter,
   cloudStorageAdapter,

@@ -11,7 +11,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { MemberChoices, MemberTexts } from './member-fields';
-import { HalfDivider, MemberFormButton, MemberFormTitle, memberFormStyles } from './member-form-parts';
+import { HalfDivider, MemberFormButton, MemberFormTitle, memberFormStyles } from './member-form-halves';
 import { INITIAL_MEMBER_VALUES, memberValuesAfterAdding, preparedMember } from './member-values';
 import { UserBusinessChildAddList } from './user-business-child-add-list';
 

@@ -7,7 +7,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { MemberChoices, MemberTexts } from './member-fields';
-import { MemberFormButton, MemberFormTitle, memberFormStyles } from './member-form-parts';
+import { MemberFormButton, MemberFormTitle, memberFormStyles } from './member-form-halves';
 import { editedMember, memberValuesOf } from './member-values';
 
 interface UserBusinessChildEditListProps {

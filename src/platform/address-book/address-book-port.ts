@@ -1,5 +1,3 @@
-import { adapterKey } from '../adapters';
-
 /** One entry of the device's address book, as the app uses it. */
 export interface AddressBookContact {
   /** The display name; some address books keep entries without one. */
@@ -23,9 +21,3 @@ export interface AddressBookPort {
    */
   readAll(): Promise<AddressBookContact[]>;
 }
-
-// Loaded on first use: the device adapter's modules cannot load under Node, where tests choose a fake.
-export const addressBookAdapter = adapterKey<AddressBookPort>('addressBook', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  (require('./address-book') as typeof import('./address-book')).createAddressBook(),
-);

@@ -1,4 +1,3 @@
-import { adapterKey } from '../adapters';
 import type { AnalyticsClient } from './analytics-port';
 
 /** Android and iOS: the JS SDK has no analytics here, so nothing is sent. */
@@ -8,5 +7,3 @@ export function createAnalytics(): AnalyticsClient {
     setUserProperty: async () => {},
   };
 }
-
-export const analyticsAdapter = adapterKey<AnalyticsClient>('analytics', createAnalytics);

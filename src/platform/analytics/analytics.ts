@@ -1,6 +1,5 @@
 import type * as AnalyticsSdk from 'firebase/analytics';
 
-import { adapterKey } from '../adapters';
 import { isFirebaseLoaded, lazyHandle, loadFirebase } from '../cloud/firebase-app';
 import { readCloudSettings } from '../cloud/cloud-settings';
 import type { CloudSettings } from '../cloud/firebase-config';
@@ -42,5 +41,3 @@ export function createAnalytics(settings: CloudSettings | null = readCloudSettin
       whenLoaded(({ sdk, analytics }) => sdk.setUserProperties(analytics, { [name]: value })),
   };
 }
-
-export const analyticsAdapter = adapterKey<AnalyticsClient>('analytics', createAnalytics);

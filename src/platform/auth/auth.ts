@@ -1,4 +1,3 @@
-import { adapterKey } from '../adapters';
 import { lazyHandle, loadFirebase } from '../cloud/firebase-app';
 import { readCloudSettings } from '../cloud/cloud-settings';
 import { EMULATORS } from '../cloud/firebase-config';
@@ -24,5 +23,3 @@ export function createFirebaseAuth(settings = readCloudSettings()): FirebaseAuth
     }),
   );
 }
-
-export const firebaseAuthAdapter = adapterKey<FirebaseAuthClient>('firebaseAuth', createFirebaseAuth);

@@ -1,7 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { adapterKey } from '../adapters';
 import type {
   CloudMessagingPort,
   NotificationPermissions,
@@ -61,5 +60,3 @@ export function createCloudMessaging(): CloudMessagingPort {
     },
   };
 }
-
-export const cloudMessagingAdapter = adapterKey<CloudMessagingPort>('cloudMessaging', createCloudMessaging);

@@ -1,4 +1,3 @@
-import { adapterKey } from '../adapters';
 import { MemoryCloudMessaging } from './cloud-messaging-memory';
 import type { CloudMessagingPort } from './cloud-messaging-port';
 
@@ -6,5 +5,3 @@ import type { CloudMessagingPort } from './cloud-messaging-port';
 export function createCloudMessaging(): CloudMessagingPort {
   return new MemoryCloudMessaging();
 }
-
-export const cloudMessagingAdapter = adapterKey<CloudMessagingPort>('cloudMessaging', createCloudMessaging);

@@ -6,7 +6,7 @@ import type { FirebaseSdk } from './firebase-sdk-types';
 
 /**
  * The Firebase SDK and app, loaded on the first cloud action of the run with one dynamic import, so an
- * offline user never downloads them. A failed load (a piece that could not be fetched) is not kept, so
+ * offline user never downloads them. A failed load (a chunk that could not be fetched) is not kept, so
  * the next action tries again.
  */
 let pending: Promise<{ sdk: FirebaseSdk; app: FirebaseApp }> | undefined;

@@ -5,7 +5,7 @@ import type * as FirestoreSdk from 'firebase/firestore';
 import type * as RemoteConfigSdk from 'firebase/remote-config';
 import type * as StorageSdk from 'firebase/storage';
 
-/** The parts of the Firebase SDK the app uses, loaded together in one piece on the first cloud action. */
+/** The parts of the Firebase SDK the app uses, loaded together in one chunk on the first cloud action. */
 export interface FirebaseSdk {
   readonly app: typeof AppSdk;
   readonly auth: typeof AuthSdk;

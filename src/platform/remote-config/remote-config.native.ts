@@ -1,4 +1,3 @@
-import { adapterKey } from '../adapters';
 import { MemoryRemoteConfig } from './remote-config-memory';
 import type { RemoteConfigClient } from './remote-config-port';
 
@@ -6,5 +5,3 @@ import type { RemoteConfigClient } from './remote-config-port';
 export function createRemoteConfig(): RemoteConfigClient {
   return new MemoryRemoteConfig();
 }
-
-export const remoteConfigAdapter = adapterKey<RemoteConfigClient>('remoteConfig', createRemoteConfig);

@@ -1,6 +1,5 @@
 import type * as RemoteConfigSdk from 'firebase/remote-config';
 
-import { adapterKey } from '../adapters';
 import { isFirebaseLoaded, lazyHandle, loadFirebase } from '../cloud/firebase-app';
 import { readCloudSettings } from '../cloud/cloud-settings';
 import type { CloudSettings } from '../cloud/firebase-config';
@@ -73,5 +72,3 @@ export function createRemoteConfig(settings: CloudSettings | null = readCloudSet
   if (!settings || settings.emulators) return new MemoryRemoteConfig();
   return new WebRemoteConfig(settings);
 }
-
-export const remoteConfigAdapter = adapterKey<RemoteConfigClient>('remoteConfig', createRemoteConfig);

@@ -1,5 +1,6 @@
 import { adapter } from '../adapters';
-import { clipboardAdapter, type ClipboardPort } from '../clipboard/clipboard-port';
+import { clipboardAdapter } from '../clipboard/clipboard-adapter';
+import type { ClipboardPort } from '../clipboard/clipboard-port';
 import type { SharePort } from './share-port';
 
 /** The part of the browser's `navigator` that shares. */

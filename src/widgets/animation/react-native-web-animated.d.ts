@@ -1,4 +1,4 @@
-// The pieces of react-native-web's animation engine that animated.ts takes on its own; typed as the
+// The parts of react-native-web's animation engine that animated.ts takes on its own; typed as the
 // react-native parts they are.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';

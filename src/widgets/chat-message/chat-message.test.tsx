@@ -16,7 +16,7 @@ import { closeAllDialogs, loadIconFont } from '../../test-support/dialog-test-su
 import { resetAdapters, setAdapter } from '../../platform/adapters';
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity-memory';
 import { RecordingShare } from '../../platform/share/share-fake';
-import { shareAdapter } from '../../platform/share/share-port';
+import { shareAdapter } from '../../platform/share/share-adapter';
 import { RecordingSpeechEngine } from '../../platform/speech/speech-fake';
 import { TtsService } from '../../services/tts-service';
 import { DateTime } from '../../utils/date-time';

@@ -16,7 +16,7 @@ import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import type { ChatMessageModel } from '../../models/chat-message-model';
 import { YesNoDialog } from '../dialogs/yes-no-dialog';
 import { adapter } from '../../platform/adapters';
-import { shareAdapter } from '../../platform/share/share-port';
+import { shareAdapter } from '../../platform/share/share-adapter';
 import { TtsService } from '../../services/tts-service';
 import { useBloc } from '../bloc-provider';
 import { CustomText } from '../custom-text';

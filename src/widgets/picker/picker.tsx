@@ -1,6 +1,6 @@
 // The browser's own drop-down, as the picker library draws it on the web. The library's web item reaches
 // react-native-web through a namespace import, which keeps every module of react-native-web (lists,
-// touchables, modal, switch...) in any piece that imports the picker; several pages share it, so all of
+// touchables, modal, switch...) in any chunk that imports the picker; several pages share it, so all of
 // that would load at start in the shared script. This form takes only the element factory.
 import type { Picker as LibraryPicker, PickerItemProps, PickerProps } from '@react-native-picker/picker';
 import { useCallback, type ChangeEvent } from 'react';

@@ -3,12 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PictogramBloc } from '../../../blocs/pictogram/pictogram-bloc';
 import { PictogramGroupBloc } from '../../../blocs/pictogram-group/pictogram-group-bloc';
 import { en } from '../../../configs/localizations/en';
+import { REORDER_HINT_COUNTER_PREFERENCE } from '../../../configs/preference-keys';
 import { PictogramType } from '../../../enums/pictogram-type';
 import { NavigatorUtil } from '../../../navigation/navigator-util';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
-import { type BoardScreens, openBoardScreens, settleViews } from '../../../test-support/board-screens-testing';
+import {
+  type BoardScreens,
+  openBoardScreens,
+  settleViews,
+} from '../../../test-support/board-screens-testing';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
-import { REORDER_HINT_COUNTER } from './grid-pictograms-page';
 
 describe('GridPictogramsPage', () => {
   let app: BoardScreens;
@@ -26,7 +30,7 @@ describe('GridPictogramsPage', () => {
     'with the counter at %s, offers the long-press hint on entering edit mode: %s',
     async (counter, hint, stored) => {
       app = await openBoardScreens({
-        preferences: counter === undefined ? {} : { [REORDER_HINT_COUNTER]: counter },
+        preferences: counter === undefined ? {} : { [REORDER_HINT_COUNTER_PREFERENCE]: counter },
       });
       const group = await app.addGroup('Comida', 0);
       await app.addPictogram(group.uuid!, { title: 'Pan', type: PictogramType.ASSET, imagePath: 'x' });
@@ -37,7 +41,7 @@ describe('GridPictogramsPage', () => {
         pictogramGroupBloc: new PictogramGroupBloc(),
       });
       await settleViews();
-      expect((await obtainPreferences()).getInt(REORDER_HINT_COUNTER)).toBe(stored);
+      expect((await obtainPreferences()).getInt(REORDER_HINT_COUNTER_PREFERENCE)).toBe(stored);
       fireEvent.press(screen.getByTestId('gridEditButton'));
       expect(screen.queryByTestId('gridLockButton')).toBeNull();
       fireEvent.press(screen.getByTestId('gridEditButton'));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PictogramBloc } from '../../../blocs/pictogram/pictogram-bloc';
 import type { PictogramGroupBloc } from '../../../blocs/pictogram-group/pictogram-group-bloc';
+import { REORDER_HINT_COUNTER_PREFERENCE } from '../../../configs/preference-keys';
 import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
 import { usePageArgument } from '../../../navigation/navigator-util';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
@@ -15,7 +16,6 @@ import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
 import { PictogramListView } from '../pictogram-list-view/pictogram-list-view';
 import { EditorPlaceholder } from './editor-placeholder';
 
-export const REORDER_HINT_COUNTER = 'gridPictogramsLongTapToReorderMessageCounter';
 /** The long-press hint is offered during this many first openings. */
 const HINT_OPENINGS = 2;
 
@@ -37,9 +37,9 @@ export function GridPictogramsPage() {
     unawaited(
       (async () => {
         const preferences = await obtainPreferences();
-        const counter = preferences.getInt(REORDER_HINT_COUNTER) ?? 0;
+        const counter = preferences.getInt(REORDER_HINT_COUNTER_PREFERENCE) ?? 0;
         reorderHint.current = counter < HINT_OPENINGS;
-        unawaited(preferences.setInt(REORDER_HINT_COUNTER, counter + 1));
+        unawaited(preferences.setInt(REORDER_HINT_COUNTER_PREFERENCE, counter + 1));
       })().catch((error: unknown) => console.log(`error reading the reorder hint counter: ${error}`)),
     );
   }, []);

@@ -14,6 +14,10 @@ import { CurrentUserLoaded } from '../../../blocs/user/user-state';
 import { argbToCss } from '../../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../../configs/mirvex-text-size';
+import {
+  FIRST_RUN_TUTORIAL_SHORTCUTS_PREFERENCE,
+  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
+} from '../../../configs/preference-keys';
 import type { ShortcutGroupModel } from '../../../models/shortcut-group-model';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
 import { systemTimers, type Timers } from '../../../utils/timers';
@@ -26,7 +30,6 @@ import {
   useOwnedBloc,
 } from '../../../widgets/bloc-provider';
 import { showOrderNotSaved } from '../board-messages';
-import { USING_ORGANIZATION_DOCUMENTS } from '../board-preferences';
 import { saveDroppedOrder } from '../dropped-order';
 import { useBoardBack } from '../use-board-back';
 import { CustomFloatingButton } from '../../../widgets/custom-floating-button';
@@ -45,7 +48,6 @@ import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { ShortcutGroupDialog } from '../dialogs/shortcut-group-dialog';
 import { YesNoDialog } from '../../../widgets/dialogs/yes-no-dialog';
 
-export const FIRST_RUN_TUTORIAL_SHORTCUTS = 'firstRunTutorialShortcuts';
 export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;
 export const TUTORIAL_AFTER_EDIT_MS = 600;
 
@@ -108,7 +110,7 @@ export function GridShortcutsPage() {
     unawaited(
       obtainPreferences()
         .then((preferences) => {
-          if (live.current && preferences.getBool(USING_ORGANIZATION_DOCUMENTS) === true) {
+          if (live.current && preferences.getBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE) === true) {
             setOrganizationDocuments(true);
           }
         })
@@ -135,7 +137,8 @@ export function GridShortcutsPage() {
       await wait(timers, TUTORIAL_AFTER_EDIT_MS);
       if (!live.current) return;
     }
-    const firstRun = (await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_SHORTCUTS) === undefined;
+    const firstRun =
+      (await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_SHORTCUTS_PREFERENCE) === undefined;
     if (!live.current) return;
     if (!firstRun) {
       list.current?.scrollTo({ y: 0, animated: false });
@@ -182,11 +185,11 @@ export function GridShortcutsPage() {
     unawaited(
       (async () => {
         const preferences = await obtainPreferences();
-        if (preferences.getBool(FIRST_RUN_TUTORIAL_SHORTCUTS) !== undefined) return;
+        if (preferences.getBool(FIRST_RUN_TUTORIAL_SHORTCUTS_PREFERENCE) !== undefined) return;
         await wait(timers, FIRST_RUN_TUTORIAL_DELAY_MS);
         if (!live.current) return;
         await showTutorial();
-        unawaited(preferences.setBool(FIRST_RUN_TUTORIAL_SHORTCUTS, false));
+        unawaited(preferences.setBool(FIRST_RUN_TUTORIAL_SHORTCUTS_PREFERENCE, false));
       })().catch((error: unknown) => console.log(`error checking tutorial: ${error}`)),
     );
   });

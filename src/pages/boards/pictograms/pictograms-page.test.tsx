@@ -1,18 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../../../configs/localizations/en';
+import { FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE } from '../../../configs/preference-keys';
 import { locator } from '../../../configs/service-registry';
 import { PictogramType } from '../../../enums/pictogram-type';
 import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
 import { NavigatorUtil } from '../../../navigation/navigator-util';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
 import { FacebookAudienceService } from '../../../services/facebook-audience-service';
-import { type BoardScreens, openBoardScreens, settleViews } from '../../../test-support/board-screens-testing';
+import {
+  type BoardScreens,
+  openBoardScreens,
+  settleViews,
+} from '../../../test-support/board-screens-testing';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
 import type { TargetFocus } from '../../../widgets/overlays/tutorial-coach-mark';
 import { TutorialCoachMarkUtil } from '../../../widgets/overlays/tutorial-coach-mark-util';
 import { ReorderableColumn } from '../reorderable/reorderable';
-import { FIRST_RUN_TUTORIAL_PICTOGRAMS, PictogramsPage } from './pictograms-page';
+import { PictogramsPage } from './pictograms-page';
 
 const FELIZ = 'assets/pictograms/SENTIMIENTOS/FELIZ.png';
 
@@ -74,7 +79,7 @@ describe('PictogramsPage', () => {
         en.tutorial_repeat_title,
       ]);
       await waitFor(async () =>
-        expect((await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS)).toBe(false),
+        expect((await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE)).toBe(false),
       );
     });
 

@@ -14,6 +14,10 @@ import { CurrentUserLoaded } from '../../../blocs/user/user-state';
 import { argbToCss } from '../../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../../configs/mirvex-text-size';
+import {
+  FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE,
+  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
+} from '../../../configs/preference-keys';
 import { locator } from '../../../configs/service-registry';
 import { PictogramDao } from '../../../daos/pictogram-dao';
 import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
@@ -28,7 +32,6 @@ import {
   useOwnedBloc,
 } from '../../../widgets/bloc-provider';
 import { showOrderNotSaved } from '../board-messages';
-import { USING_ORGANIZATION_DOCUMENTS } from '../board-preferences';
 import { saveDroppedOrder } from '../dropped-order';
 import { FloatingActionMenu, FloatingMenuShade } from '../floating-action-menu';
 import { useBoardBack } from '../use-board-back';
@@ -49,7 +52,6 @@ import { PictogramCreditsDialog } from './pictogram-credits-dialog';
 import { PictogramGroupRow } from './pictogram-group-row';
 import { pictogramsTutorialSteps } from './pictograms-tutorial';
 
-export const FIRST_RUN_TUTORIAL_PICTOGRAMS = 'firstRunTutorialPictograms';
 /** After the groups are first drawn, before the first-run walkthrough. */
 export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;
 /** After edit mode is left, before the walkthrough that asked for it. */
@@ -111,7 +113,7 @@ export function PictogramsPage() {
     unawaited(
       obtainPreferences()
         .then((preferences) => {
-          if (live.current && preferences.getBool(USING_ORGANIZATION_DOCUMENTS) === true) {
+          if (live.current && preferences.getBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE) === true) {
             setOrganizationDocuments(true);
           }
         })
@@ -141,7 +143,8 @@ export function PictogramsPage() {
       await wait(timers, TUTORIAL_AFTER_EDIT_MS);
       if (!live.current) return;
     }
-    const firstRun = (await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS) === undefined;
+    const firstRun =
+      (await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE) === undefined;
     if (!live.current) return;
     // The menu's entries are the targets of the add, edit and lock steps.
     setMenuOpen(true);
@@ -182,11 +185,11 @@ export function PictogramsPage() {
     if (firstRunChecked.current) return;
     firstRunChecked.current = true;
     const preferences = await obtainPreferences();
-    if (preferences.getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS) !== undefined) return;
+    if (preferences.getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE) !== undefined) return;
     await wait(timers, FIRST_RUN_TUTORIAL_DELAY_MS);
     if (!live.current) return;
     await showTutorial();
-    unawaited((await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_PICTOGRAMS, false));
+    unawaited((await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE, false));
   }, [showTutorial, timers]);
 
   useBlocListener(bloc, (groupState) => {

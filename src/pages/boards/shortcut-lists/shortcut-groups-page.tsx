@@ -16,7 +16,7 @@ import { useLocalization } from '../../../widgets/localization-provider';
 import { MirvexScaffold } from '../../../widgets/mirvex-scaffold';
 import { ShortcutGroupDialog } from '../dialogs/shortcut-group-dialog';
 import { YesNoDialog } from '../../../widgets/dialogs/yes-no-dialog';
-import { AddButton, ItemList, ListRow } from './shortcut-list-parts';
+import { AddButton, ItemList, ListRow } from './shortcut-list-rows';
 
 /**
  * "/shortcut-groups": the user's shortcut groups as a plain list. The app root provides no group

@@ -15,7 +15,7 @@ import { useLocalization } from '../../../widgets/localization-provider';
 import { MirvexScaffold } from '../../../widgets/mirvex-scaffold';
 import { ShortcutDialog } from '../dialogs/shortcut-dialog';
 import { YesNoDialog } from '../../../widgets/dialogs/yes-no-dialog';
-import { AddButton, ItemList, ListRow } from './shortcut-list-parts';
+import { AddButton, ItemList, ListRow } from './shortcut-list-rows';
 
 /**
  * "/shortcuts": one group's phrases as a plain list, on the app-wide shortcut container; until the group's

@@ -6,7 +6,7 @@ import { connectivityAdapter } from '../../../platform/connectivity/connectivity
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
 import { preferencesAdapter } from '../../../platform/preferences/preferences-adapter';
 import { MemoryPreferences } from '../../../platform/preferences/preferences-memory';
-import { shareAdapter } from '../../../platform/share/share-port';
+import { shareAdapter } from '../../../platform/share/share-adapter';
 import { speechAdapter } from '../../../platform/speech/speech-adapter';
 import { createTestHandle } from './test-handle';
 

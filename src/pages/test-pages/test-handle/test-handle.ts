@@ -27,7 +27,8 @@ import { cloudDocumentsAdapter } from '../../../platform/cloud/cloud-adapters';
 import { MemoryCloudDocuments } from '../../../platform/cloud/documents-memory';
 import type { CloudMap } from '../../../platform/cloud/documents-port';
 import { FakeAddressBook } from '../../../platform/address-book/address-book-fake';
-import { addressBookAdapter, type AddressBookContact } from '../../../platform/address-book/address-book-port';
+import { addressBookAdapter } from '../../../platform/address-book/address-book-adapter';
+import type { AddressBookContact } from '../../../platform/address-book/address-book-port';
 import { FakePermissions } from '../../../platform/permissions/permissions-fake';
 import { permissionsAdapter } from '../../../platform/permissions/permissions-adapter';
 import { FakeAudioRecorder } from '../../../platform/audio-recorder/audio-recorder-fake';
@@ -37,7 +38,7 @@ import { FakeAudioPlayer } from '../../../platform/audio-player/audio-player-fak
 import { audioPlayerAdapter } from '../../../platform/audio-player/audio-player-adapter';
 import { showSoundSectionEverywhere } from '../../boards/pictogram-editor/sound-section-shown';
 import { RecordingShare } from '../../../platform/share/share-fake';
-import { shareAdapter } from '../../../platform/share/share-port';
+import { shareAdapter } from '../../../platform/share/share-adapter';
 import { RecordingSpeechEngine } from '../../../platform/speech/speech-fake';
 import { speechAdapter } from '../../../platform/speech/speech-adapter';
 import { keyboardAdapter } from '../../../platform/keyboard/keyboard-adapter';
