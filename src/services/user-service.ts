@@ -4,6 +4,7 @@ import { PictogramGroupDao } from '../daos/pictogram-group-dao';
 import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { UserDao } from '../daos/user-dao';
+import type { CompleteOrganizationDTO } from '../dtos/complete-organization-dto';
 import type { CompleteUserDTO } from '../dtos/complete-user-dto';
 import type { PictogramGroupDTO } from '../dtos/pictogram-group-dto';
 import type { ShortcutGroupDTO } from '../dtos/shortcut-group-dto';
@@ -19,6 +20,7 @@ import { UserRepository } from '../repositories/user-repository';
 import { FileUtil } from '../utils/file-util';
 import { unawaited } from '../utils/unawaited';
 import { uuidV1 } from '../utils/uuid-v1';
+import { type AccountImportSteps, withOrganizationGroups } from './account-import';
 import { AnalyticsService } from './analytics-service';
 import { MODEL_VERSION, MODEL_VERSION_PREFERENCE } from './init-service';
 import { TtsService } from './tts-service';
@@ -198,6 +200,35 @@ export class UserService {
       return;
     }
     await this.userRepository.update(user);
+  }
+
+  /**
+   * The import of a cloud account that the sign-in and the resynchronisation share: the organization's
+   * boards take the place of the user's, the caller stores the user, and the pictogram import starts.
+   * Gives back the stored user.
+   */
+  async importCloudAccount(
+    cloudCopy: CompleteUserDTO,
+    organization: CompleteOrganizationDTO | undefined,
+    steps: AccountImportSteps,
+  ): Promise<UserModel> {
+    const { copy, pictogramGroups } = withOrganizationGroups(cloudCopy, organization);
+    const user = await steps.storeUser(copy);
+    steps.startPictogramImport(pictogramGroups, user, organization);
+    return user;
+  }
+
+  /**
+   * A business user's organization, by its id when the user has one, else by its key: `undefined` for any
+   * other user, `null` when it is not found.
+   */
+  async organizationOf(
+    business: UserBusinessModel | undefined,
+  ): Promise<CompleteOrganizationDTO | null | undefined> {
+    if (business?.enabled !== true) return undefined;
+    return business.organizationId
+      ? this.organizationRepository.getById(business.organizationId)
+      : this.organizationRepository.getByKey(business.key);
   }
 
   /**

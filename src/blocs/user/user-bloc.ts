@@ -11,7 +11,6 @@ import { pictureCacheAdapter } from '../../platform/picture-cache/picture-cache-
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { AuthRepository } from '../../repositories/auth-repository';
 import { safeErrorText } from '../../repositories/cloud-files';
-import { OrganizationRepository } from '../../repositories/organization-repository';
 import { UserRepository } from '../../repositories/user-repository';
 import { AnalyticsService } from '../../services/analytics-service';
 import { UserService } from '../../services/user-service';
@@ -21,11 +20,7 @@ import { profilePictureName } from '../../utils/profile-picture';
 import { unawaited } from '../../utils/unawaited';
 import { Bloc } from '../bloc';
 import { ONLINE_PREFERENCE } from '../board-changes';
-import {
-  holdsBoards,
-  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
-  withOrganizationGroups,
-} from '../organization-groups';
+import { holdsBoards, USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../organization-groups';
 import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
 import type { PictogramGroupBloc } from '../pictogram-group/pictogram-group-bloc';
 import { SyncPictogramGroupsEvent } from '../pictogram-group/pictogram-group-event';
@@ -62,7 +57,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   protected readonly appState: AppState;
   protected readonly authRepository: AuthRepository;
   protected readonly userRepository: UserRepository;
-  protected readonly organizationRepository: OrganizationRepository;
   protected readonly userDao: UserDao;
   protected readonly chatMessageDao: ChatMessageDao;
 
@@ -71,7 +65,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.appState = locator.get(AppState);
     this.authRepository = locator.get(AuthRepository);
     this.userRepository = locator.get(UserRepository);
-    this.organizationRepository = locator.get(OrganizationRepository);
     this.userDao = locator.get(UserDao);
     this.chatMessageDao = locator.get(ChatMessageDao);
   }
@@ -188,10 +181,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async _newerOrganization(
     business: UserBusinessModel | undefined,
   ): Promise<CompleteOrganizationDTO | undefined> {
-    if (business?.enabled !== true) return undefined;
-    const organization = business.organizationId
-      ? await this.organizationRepository.getById(business.organizationId)
-      : await this.organizationRepository.getByKey(business.key);
+    const organization = await locator.get(UserService).organizationOf(business);
     if (!organization) return undefined;
     if (holdsBoards(organization)) {
       const preferences = await obtainPreferences();
@@ -214,17 +204,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     yield new UserSynchronizing();
     try {
       const cached = this.appState.cachedSyncUser ?? (await this._cloudCopyOfCurrentUser());
-      await this.userDao.deleteCurrentUser();
       const organization = this.appState.cachedSyncOrganization;
-      const { copy, pictogramGroups } = withOrganizationGroups(cached, organization);
-      const user = await locator.get(UserService).initializeFirebaseCompleteUser(copy);
-      console.log('user synchronized');
-      this.pictogramGroupBloc.add(
-        new SyncPictogramGroupsEvent(pictogramGroups, {
-          currentUser: user,
-          completeOrganizationDTO: organization,
-        }),
-      );
+      await locator.get(UserService).importCloudAccount(cached, organization, {
+        storeUser: async (copy) => {
+          await this.userDao.deleteCurrentUser();
+          return locator.get(UserService).initializeFirebaseCompleteUser(copy);
+        },
+        startPictogramImport: (groups, currentUser, completeOrganizationDTO) => {
+          console.log('user synchronized');
+          this.pictogramGroupBloc.add(
+            new SyncPictogramGroupsEvent(groups, { currentUser, completeOrganizationDTO }),
+          );
+        },
+      });
       this.appState.shouldSync = false;
       this.appState.cachedSyncUser = undefined;
       this.appState.cachedSyncOrganization = undefined;
