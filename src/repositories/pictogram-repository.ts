@@ -146,12 +146,15 @@ export class PictogramRepository {
     return downloadUrl(storagePaths.pictogramAudio(this.storageIds(pictogram, group, user)));
   }
 
-  /** Downloads the picture under the pictogram's "imagePath"; any failure is printed and nothing written. */
+  /** Downloads the picture under the pictogram's "imagePath"; any failure or a download given up is printed and nothing written. */
   async setFirebasePictogramImageToLocal(pictogram: PictogramModel, user: UserModel): Promise<void> {
     try {
       const group = await this.storedGroup(pictogram.groupId);
-      const url = await this.getFirebaseStorageImage(pictogram, group, user);
-      await downloadToDocuments(url, pictogram.imagePath ?? '');
+      await downloadToDocuments(
+        () => this.getFirebaseStorageImage(pictogram, group, user),
+        pictogram.imagePath ?? '',
+        this.timers,
+      );
     } catch (error) {
       console.log(safeErrorText(error));
     }
@@ -162,8 +165,7 @@ export class PictogramRepository {
     try {
       const fileName = `${checkedCloudKey(pictogram.uuid, "the pictogram's local key")}.wav`;
       const group = await this.storedGroup(pictogram.groupId);
-      const url = await this.getFirebaseAudio(pictogram, group, user);
-      await downloadToDocuments(url, fileName);
+      await downloadToDocuments(() => this.getFirebaseAudio(pictogram, group, user), fileName, this.timers);
     } catch (error) {
       console.log(safeErrorText(error));
     }

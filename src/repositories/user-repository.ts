@@ -152,9 +152,8 @@ export class UserRepository {
   /** Downloads the profile picture under the user's cloud id; any failure is printed and nothing written. */
   async setFirebaseProfileImageToLocal(user: UserModel): Promise<void> {
     try {
-      const url = await this.getFirebaseStorageImage(user);
-      if (url === null) return;
-      await downloadToDocuments(url, checkedCloudKey(user.firebaseUuid, "the user's cloud id"));
+      const fileName = checkedCloudKey(user.firebaseUuid, "the user's cloud id");
+      await downloadToDocuments(() => this.getFirebaseStorageImage(user), fileName, this.timers);
     } catch (error) {
       console.log(safeErrorText(error));
     }
@@ -178,9 +177,11 @@ export class UserRepository {
   /** Downloads one home picture as "business_home_" + name; any failure is printed and nothing written. */
   async setFirebaseBusinessHomeImageToLocal(key: string, name: 'normal' | 'dark'): Promise<void> {
     try {
-      const url = await this.getFirebaseStorageBusinessHomeImage(key, name);
-      if (url === null) return;
-      await downloadToDocuments(url, `business_home_${name}`);
+      await downloadToDocuments(
+        () => this.getFirebaseStorageBusinessHomeImage(key, name),
+        `business_home_${name}`,
+        this.timers,
+      );
     } catch (error) {
       console.log(safeErrorText(error));
     }

@@ -17,6 +17,7 @@ import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { OrganizationRepository } from '../repositories/organization-repository';
 import { PictogramRepository } from '../repositories/pictogram-repository';
 import { UserRepository } from '../repositories/user-repository';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../repositories/board-writes';
 import { FileUtil } from '../utils/file-util';
 import { unawaited } from '../utils/unawaited';
 import { uuidV1 } from '../utils/uuid-v1';
@@ -205,7 +206,8 @@ export class UserService {
   /**
    * The import of a cloud account that the sign-in and the resynchronisation share: the organization's
    * boards take the place of the user's, the caller stores the user, and the pictogram import starts.
-   * Gives back the stored user.
+   * Gives back the stored user. The import is marked pending before its first step; the pictogram import
+   * clears the mark once its stream has ended, so an import cut short is run again at the next start.
    */
   async importCloudAccount(
     cloudCopy: CompleteUserDTO,
@@ -213,6 +215,7 @@ export class UserService {
     steps: AccountImportSteps,
   ): Promise<UserModel> {
     const { copy, pictogramGroups } = withOrganizationGroups(cloudCopy, organization);
+    await (await obtainPreferences()).setBool(ACCOUNT_IMPORT_PENDING_PREFERENCE, true);
     const user = await steps.storeUser(copy);
     steps.startPictogramImport(pictogramGroups, user, organization);
     return user;

@@ -10,6 +10,7 @@ import { adapter } from '../../platform/adapters';
 import { pictureCacheAdapter } from '../../platform/picture-cache/picture-cache-adapter';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { AuthRepository } from '../../repositories/auth-repository';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE, accountImportPending } from '../../repositories/board-writes';
 import { safeErrorText } from '../../repositories/cloud-files';
 import { UserRepository } from '../../repositories/user-repository';
 import { AnalyticsService } from '../../services/analytics-service';
@@ -165,7 +166,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       const copy = await this.userRepository.getById(local.firebaseUuid ?? '');
       if (!copy) throw new Error(`User with firebaseUuid ${local.firebaseUuid} not found`);
       if (!copy.user.updatedAt || !local.updatedAt) throw new Error('the modification dates are missing');
-      const userIsNewer = copy.user.updatedAt.isAfter(local.updatedAt);
+      // An import cut short left the cloud's date on a partial board set: it is due whatever the dates say.
+      const userIsNewer = copy.user.updatedAt.isAfter(local.updatedAt) || (await accountImportPending());
       const organization = await this._newerOrganization(local.userBusiness);
       if (organization) this.appState.cachedSyncOrganization = organization;
       if (userIsNewer || organization) {
@@ -247,6 +249,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       unawaited((await obtainPreferences()).setBool(ONLINE_PREFERENCE, false));
       unawaited((await obtainPreferences()).setBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE, false));
       unawaited((await obtainPreferences()).remove(UPDATED_AT_ORGANIZATION_PREFERENCE));
+      unawaited((await obtainPreferences()).remove(ACCOUNT_IMPORT_PENDING_PREFERENCE));
       await this.userDao.deleteCurrentUser();
       unawaited(this.chatMessageDao.deleteAll());
       await this.authRepository.signOut();

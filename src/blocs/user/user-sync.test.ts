@@ -2,6 +2,7 @@ import { locator } from '../../configs/service-registry';
 import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
 import { PictogramGroupModel } from '../../models/pictogram-group-model';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
+import { UserRepository } from '../../repositories/user-repository';
 import { UserService } from '../../services/user-service';
 import {
   type AccountFixture,
@@ -17,7 +18,9 @@ import { DateTime } from '../../utils/date-time';
 import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../organization-groups';
 import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
 import { PictogramGroupsSyncing } from '../pictogram-group/pictogram-group-state';
-import { CheckIfShouldSyncEvent, SyncCurrentUserEvent } from './user-event';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../../repositories/board-writes';
+import { SavePictogramGroupEvent } from '../pictogram-group/pictogram-group-event';
+import { CheckIfShouldSyncEvent, LogOutEvent, SyncCurrentUserEvent } from './user-event';
 import type { UserState } from './user-state';
 
 let fx: AccountFixture;
@@ -198,5 +201,82 @@ describe('the synchronisation', () => {
     expect(await localTitles()).toEqual([]);
     await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
     expect(fx.appState.shouldSync).toBe(false);
+  });
+});
+
+describe('an import cut short', () => {
+  const pending = async () => (await obtainPreferences()).getBool(ACCOUNT_IMPORT_PENDING_PREFERENCE);
+  const cloudPictograms = (group: string) =>
+    Object.keys(
+      (fx.documents.peek(['users', ACCOUNT_UID])!.pictogramGroups as Record<string, { pictograms: object }>)[
+        group
+      ].pictograms,
+    ).sort();
+
+  /** A resynchronisation whose store breaks once the given count of pictograms has come down. */
+  async function syncBrokenAt(count: number): Promise<void> {
+    const stop = fx.pictogramGroupBloc.subscribe((state) => {
+      if (state instanceof PictogramGroupsSyncing && state.progress === count) fx.failAppends = true;
+    });
+    await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    await quiet(fx);
+    stop();
+    fx.failAppends = false;
+  }
+
+  it('is run again at the next start, and a group saved meanwhile keeps the items the device lacks', async () => {
+    await importedAccount();
+    changedElsewhere();
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    await syncBrokenAt(3);
+    expect(await localTitles()).toEqual(['Fotos', 'Sentimientos']);
+    expect(await fx.pictograms.getAll()).toHaveLength(3);
+    expect(await pending()).toBe(true);
+
+    // A rename of the partly imported group writes its title, never its pictograms.
+    const photos = (await fx.pictogramGroups.getAll()).find((group) => group.title === 'Fotos')!;
+    fx.pictogramGroupBloc.add(new SavePictogramGroupEvent(photos.copy({ title: 'Mis fotos' })));
+    await quiet(fx);
+    const cloudGroups = fx.documents.peek(['users', ACCOUNT_UID])!.pictogramGroups as Record<
+      string,
+      { title: string }
+    >;
+    expect(cloudGroups[photos.firebaseUuid!].title).toBe('Mis fotos');
+    expect(cloudPictograms(photos.firebaseUuid!)).toEqual(['p3', 'p4']);
+    expect(Object.keys(cloudGroups).sort()).toEqual(['pg1', 'pg2', 'pg3']);
+
+    // At the next start the stored user carries the cloud's date, yet the import is due again.
+    const cloudCopy = await locator.get(UserRepository).getById(ACCOUNT_UID);
+    expect((await fx.users.findCurrent())!.updatedAt).toEqual(cloudCopy!.user.updatedAt);
+    expect(fx.appState.shouldSync).toBe(false);
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(true);
+
+    await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+    await quiet(fx);
+    expect(await fx.pictograms.getAll()).toHaveLength(5);
+    expect(await localTitles()).toEqual(['Mis fotos', 'Sentimientos', 'Voces']);
+    expect(await pending()).toBeUndefined();
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(fx.appState.shouldSync).toBe(false);
+  });
+
+  it('is marked before the first step, and no longer once the account is logged out', async () => {
+    await importedAccount();
+    changedElsewhere();
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    const original = fx.users.deleteCurrentUser.bind(fx.users);
+    const marks: (boolean | undefined)[] = [];
+    const deleted = jest.spyOn(fx.users, 'deleteCurrentUser').mockImplementation(async () => {
+      marks.push(await pending());
+      return original();
+    });
+    await syncBrokenAt(0);
+    deleted.mockRestore();
+    expect(marks[0]).toBe(true);
+    expect(await pending()).toBe(true);
+    await publishedFor(fx.userBloc, new LogOutEvent());
+    await quiet(fx);
+    expect(await pending()).toBeUndefined();
   });
 });
