@@ -4,8 +4,6 @@ import { PictogramGroupDao } from '../daos/pictogram-group-dao';
 import { UserDao } from '../daos/user-dao';
 import { toCloudMap } from '../models/cloud-form';
 import type { PictogramGroupModel } from '../models/pictogram-group-model';
-import { adapter } from '../platform/adapters';
-import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { type CloudMap, deleteField } from '../platform/cloud/documents-port';
 import { isCloudKey } from '../utils/cloud-key';
 import {
@@ -16,6 +14,7 @@ import {
   withOwnCloudId,
 } from './board-writes';
 import { pictogramGroupField, USERS_COLLECTION } from './cloud-paths';
+import { updateUserDocument } from './unsent-writes';
 
 /**
  * The pictogram groups of the user's cloud document: each save rewrites the group's whole entry (while an
@@ -43,7 +42,7 @@ export class PictogramGroupRepository {
         toCloudMap(written.toFirebaseJson()),
         () => this._pictogramGroupToFirebaseJsonWithPictograms(written),
       );
-      await adapter(cloudDocumentsAdapter).update(document, fields);
+      await updateUserDocument(document, fields);
       console.log('pictogram group saved in Firestore');
       if (written !== group) startPrinting(this.pictogramGroupDao.save(written));
       stampUserLastModified();
@@ -60,7 +59,7 @@ export class PictogramGroupRepository {
       const { document } = await currentUserDocument(this.userDao);
       if (!group.firebaseUuid) return;
       const fieldPath = pictogramGroupField(group.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: deleteField }]);
+      await updateUserDocument(document, [{ fieldPath, value: deleteField }]);
       stampUserLastModified();
     } catch (error) {
       console.log(`${error}`);

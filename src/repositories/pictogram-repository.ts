@@ -7,8 +7,6 @@ import { toCloudMap } from '../models/cloud-form';
 import type { PictogramGroupModel } from '../models/pictogram-group-model';
 import type { PictogramModel } from '../models/pictogram-model';
 import type { UserModel } from '../models/user-model';
-import { adapter } from '../platform/adapters';
-import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { deleteField } from '../platform/cloud/documents-port';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { checkedCloudKey } from '../utils/cloud-key';
@@ -18,6 +16,7 @@ import { currentUserDocument, startPrinting, stampUserLastModified, withOwnCloud
 import { downloadToDocuments, downloadUrl, safeErrorText, uploadFile } from './cloud-files';
 import { pictogramField, storagePaths, USERS_COLLECTION } from './cloud-paths';
 import { PictogramGroupRepository } from './pictogram-group-repository';
+import { updateUserDocument } from './unsent-writes';
 
 /**
  * The pictograms of the user's cloud document, one entry per change. A pictogram is recorded as synced
@@ -43,9 +42,7 @@ export class PictogramRepository {
       const written = withOwnCloudId(pictogram);
       const group = await this.groupInCloud(pictogram.groupId);
       const fieldPath = pictogramField(group.firebaseUuid, written.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [
-        { fieldPath, value: toCloudMap(written.toFirebaseJson()) },
-      ]);
+      await updateUserDocument(document, [{ fieldPath, value: toCloudMap(written.toFirebaseJson()) }]);
       console.log('pictogram saved in Firestore');
       if (written !== pictogram) startPrinting(this.pictogramDao.save(written));
       stampUserLastModified();
@@ -64,7 +61,7 @@ export class PictogramRepository {
       const group = await this.storedGroup(pictogram.groupId);
       if (!group.firebaseUuid) return;
       const fieldPath = pictogramField(group.firebaseUuid, pictogram.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: deleteField }]);
+      await updateUserDocument(document, [{ fieldPath, value: deleteField }]);
       stampUserLastModified();
     } catch (error) {
       console.log(`${error}`);

@@ -4,8 +4,6 @@ import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { UserDao } from '../daos/user-dao';
 import { toCloudMap } from '../models/cloud-form';
 import type { ShortcutGroupModel } from '../models/shortcut-group-model';
-import { adapter } from '../platform/adapters';
-import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { type CloudMap, deleteField } from '../platform/cloud/documents-port';
 import { isCloudKey } from '../utils/cloud-key';
 import {
@@ -16,6 +14,7 @@ import {
   withOwnCloudId,
 } from './board-writes';
 import { shortcutGroupField, USERS_COLLECTION } from './cloud-paths';
+import { updateUserDocument } from './unsent-writes';
 
 /**
  * The shortcut groups of the user's cloud document: each save rewrites the group's whole entry (while an
@@ -43,7 +42,7 @@ export class ShortcutGroupRepository {
         toCloudMap(written.toFirebaseJson()),
         () => this._shortcutGroupToFirebaseJsonWithShortcuts(written),
       );
-      await adapter(cloudDocumentsAdapter).update(document, fields);
+      await updateUserDocument(document, fields);
       // The same confirmation as for a pictogram group.
       console.log('pictogram group saved in Firestore');
       if (written !== group) startPrinting(this.shortcutGroupDao.save(written));
@@ -61,7 +60,7 @@ export class ShortcutGroupRepository {
       const { document } = await currentUserDocument(this.userDao);
       if (!group.firebaseUuid) return;
       const fieldPath = shortcutGroupField(group.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: deleteField }]);
+      await updateUserDocument(document, [{ fieldPath, value: deleteField }]);
       stampUserLastModified();
     } catch (error) {
       console.log(`${error}`);

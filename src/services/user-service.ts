@@ -18,7 +18,9 @@ import { OrganizationRepository } from '../repositories/organization-repository'
 import { PictogramRepository } from '../repositories/pictogram-repository';
 import { UserRepository } from '../repositories/user-repository';
 import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../repositories/board-writes';
+import { sendUnsentWrites } from '../repositories/unsent-writes';
 import { FileUtil } from '../utils/file-util';
+import { systemTimers, type Timers } from '../utils/timers';
 import { unawaited } from '../utils/unawaited';
 import { uuidV1 } from '../utils/uuid-v1';
 import { type AccountImportSteps, withOrganizationGroups } from './account-import';
@@ -98,6 +100,8 @@ async function setFirebaseUuids<G extends BoardModel<G>, I extends BoardModel<I>
  */
 export class UserService {
   static readonly serviceName = 'UserService';
+
+  constructor(private readonly timers: Timers = systemTimers) {}
 
   protected readonly userDao = locator.get(UserDao);
   protected readonly shortcutGroupDao = locator.get(ShortcutGroupDao);
@@ -201,6 +205,15 @@ export class UserService {
       return;
     }
     await this.userRepository.update(user);
+  }
+
+  /**
+   * Sends the changes to the user's document that an earlier run left unanswered and waits for the cloud
+   * to hold every change of this device; fails when it cannot be reached. True when any were left: the
+   * caller then moves the document's date (`stampDocument`) once it has compared it with its own.
+   */
+  sendUnsentChanges(): Promise<boolean> {
+    return sendUnsentWrites(this.timers);
   }
 
   /**

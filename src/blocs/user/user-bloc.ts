@@ -2,7 +2,7 @@ import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { UserDao } from '../../daos/user-dao';
 import type { CompleteOrganizationDTO } from '../../dtos/complete-organization-dto';
-import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
+import { CompleteUserDTO } from '../../dtos/complete-user-dto';
 import { AppState } from '../../models/app-state';
 import type { UserBusinessModel } from '../../models/user-business-model';
 import type { UserModel } from '../../models/user-model';
@@ -161,13 +161,26 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    */
   private async _mapCheckIfShouldSyncEventToState(): Promise<void> {
     try {
+      // What this device changed reaches the cloud before a newer copy can replace the local one.
+      const changesLeft = await locator.get(UserService).sendUnsentChanges();
       const local = await this.userDao.findCurrent();
       if (!local) throw new Error('there is no current user');
-      const copy = await this.userRepository.getById(local.firebaseUuid ?? '');
+      let copy = await this.userRepository.getById(local.firebaseUuid ?? '');
       if (!copy) throw new Error(`User with firebaseUuid ${local.firebaseUuid} not found`);
       if (!copy.user.updatedAt || !local.updatedAt) throw new Error('the modification dates are missing');
       // An import cut short left the cloud's date on a partial board set: it is due whatever the dates say.
       const userIsNewer = copy.user.updatedAt.isAfter(local.updatedAt) || (await accountImportPending());
+      if (changesLeft) {
+        // The changes just sent are news for the other devices; this one keeps the date it now holds.
+        const stamp = await this.userRepository.stampDocument(local.firebaseUuid);
+        if (userIsNewer) {
+          copy = new CompleteUserDTO(
+            copy.user.copy({ updatedAt: stamp }),
+            copy.shortcutGroups,
+            copy.pictogramGroups,
+          );
+        } else await this.userDao.update(local.copy({ updatedAt: stamp }));
+      }
       const organization = await this._newerOrganization(local.userBusiness);
       if (organization) this.appState.cachedSyncOrganization = organization;
       if (userIsNewer || organization) {

@@ -19,6 +19,10 @@ import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../organization-groups'
 import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../pictogram-group/pictogram-group-bloc';
 import { PictogramGroupsSyncing } from '../pictogram-group/pictogram-group-state';
 import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../../repositories/board-writes';
+import { ShortcutRepository } from '../../repositories/shortcut-repository';
+import { UNSENT_CLOUD_WRITES_PREFERENCE, UNSENT_WRITES_TIMEOUT_MS } from '../../repositories/unsent-writes';
+import { ShortcutModel } from '../../models/shortcut-model';
+import { ManualTimers } from '../../test-support/repository-testing';
 import { SavePictogramGroupEvent } from '../pictogram-group/pictogram-group-event';
 import { CheckIfShouldSyncEvent, LogOutEvent, SyncCurrentUserEvent } from './user-event';
 import type { UserState } from './user-state';
@@ -278,5 +282,92 @@ describe('an import cut short', () => {
     await publishedFor(fx.userBloc, new LogOutEvent());
     await quiet(fx);
     expect(await pending()).toBeUndefined();
+  });
+});
+
+describe('a change the cloud never answered', () => {
+  const unsent = async () => (await obtainPreferences()).getStringList(UNSENT_CLOUD_WRITES_PREFERENCE);
+  const cloudShortcuts = () =>
+    Object.values(
+      (fx.documents.peek(['users', ACCOUNT_UID])!.shortcutGroups as Record<string, { shortcuts: object }>).sg2
+        .shortcuts,
+    ).map((shortcut) => (shortcut as { title: string }).title);
+
+  /** "Agua" is added to the food group while the cloud takes no write; then the app is closed. */
+  async function addedWhileUnreachable(): Promise<void> {
+    const [, food] = await fx.shortcutGroups.getAll();
+    const water = new ShortcutModel({ groupId: food.uuid, title: 'Water', speech: 'Water', order: 1 });
+    const stored = water.copy({ uuid: await fx.shortcuts.insert(water) });
+    fx.documents.hang('update');
+    void locator.get(ShortcutRepository).save(stored);
+    await quiet(fx);
+    fx.documents.restore();
+  }
+
+  it.each([
+    ['the device keeps it and sends it again', false, ['Agua', 'Water']],
+    ['the cloud client keeps it across runs', true, ['Agua']],
+  ])(
+    'reaches the cloud before a newer copy is imported when %s, and moves the date',
+    async (_case, clientKeeps, inCloud) => {
+      await importedAccount();
+      Object.defineProperty(fx.documents, 'keepsUnsentWrites', { value: clientKeeps });
+      await addedWhileUnreachable();
+      expect(await unsent()).toHaveLength(1);
+      expect(cloudShortcuts()).toEqual(['Agua']);
+      changedElsewhere();
+
+      await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+      // The memory cloud drops what it never answered; the web's client would have sent it by now.
+      expect(cloudShortcuts()).toEqual(inCloud);
+      expect(await unsent()).toBeUndefined();
+      expect(fx.appState.shouldSync).toBe(true);
+      const cloudDate = (await locator.get(UserRepository).getById(ACCOUNT_UID))!.user.updatedAt!;
+      expect(cloudDate.isAfter(DateTime.local(2024, 5, 1, 9, 1))).toBe(true);
+      expect(fx.appState.cachedSyncUser!.user.updatedAt).toEqual(cloudDate);
+      // The other device's change stays.
+      expect(fx.appState.cachedSyncUser!.user.name).toBe('Ana (tablet)');
+
+      await publishedFor(fx.userBloc, new SyncCurrentUserEvent());
+      await quiet(fx);
+      const food = (await fx.shortcutGroups.getAll()).find((group) => group.title === 'Comida')!;
+      expect((await fx.shortcuts.findByGroupId(food.uuid!)).map((shortcut) => shortcut.title)).toEqual(
+        inCloud,
+      );
+      expect((await fx.users.findCurrent())!.updatedAt).toEqual(cloudDate);
+    },
+  );
+
+  it('sends a deletion left unanswered again before the check reads the cloud', async () => {
+    await importedAccount();
+    const [, food] = await fx.shortcutGroups.getAll();
+    const [agua] = await fx.shortcuts.findByGroupId(food.uuid!);
+    fx.documents.hang('update');
+    void locator.get(ShortcutRepository).delete(agua);
+    await quiet(fx);
+    fx.documents.restore();
+    await publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    expect(cloudShortcuts()).toEqual([]);
+    expect(await unsent()).toBeUndefined();
+  });
+
+  it('decides nothing while the cloud does not answer the change left', async () => {
+    await importedAccount();
+    await addedWhileUnreachable();
+    const timers = new ManualTimers();
+    locator.register(UserService, new UserService(timers));
+    changedElsewhere();
+    fx.documents.hang('update');
+    const checked = publishedFor(fx.userBloc, new CheckIfShouldSyncEvent());
+    for (let i = 0; i < 500 && !timers.delays.includes(UNSENT_WRITES_TIMEOUT_MS); i++) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    timers.fire(UNSENT_WRITES_TIMEOUT_MS);
+    await checked;
+    expect(fx.appState.shouldSync).toBe(false);
+    expect(await unsent()).toHaveLength(1);
+    expect(fx.printed()).toContain(
+      'error checking if should synchronize user from firebase: TimeoutError: the unsent cloud writes gave no answer within 10000 ms',
+    );
   });
 });
