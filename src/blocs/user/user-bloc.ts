@@ -17,6 +17,7 @@ import { AnalyticsService } from '../../services/analytics-service';
 import { UserService } from '../../services/user-service';
 import { DateTime } from '../../utils/date-time';
 import { FileUtil } from '../../utils/file-util';
+import { deleteFramedPictures } from '../../utils/framed-pictures';
 import { profilePictureName } from '../../utils/profile-picture';
 import { unawaited } from '../../utils/unawaited';
 import { Bloc } from '../bloc';
@@ -274,7 +275,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 }
 
-/** The profile picture and the business home pictures; each is tried even when another fails. */
+/**
+ * The profile picture, the business home pictures and the photos the user framed, left in the temporary
+ * directory; each is tried even when another fails.
+ */
 async function deleteUserFiles(user: UserModel | null): Promise<void> {
   const names = [profilePictureName(user ?? {}), ...BUSINESS_HOME_PICTURES];
   for (const name of names) {
@@ -283,5 +287,10 @@ async function deleteUserFiles(user: UserModel | null): Promise<void> {
     } catch (error) {
       console.log(`error logout: ${safeErrorText(error)}`);
     }
+  }
+  try {
+    await deleteFramedPictures();
+  } catch (error) {
+    console.log(`error logout: ${safeErrorText(error)}`);
   }
 }
