@@ -2,6 +2,7 @@ import { Localization } from '../configs/localizations/localization';
 import { locator } from '../configs/service-registry';
 import {
   closeApps,
+  cuttableEmulatorApp,
   describeOnEmulators,
   emulatorApp,
   resetEmulators,
@@ -85,4 +86,49 @@ describeOnEmulators('registration, log-out and sign-in on the Auth and Firestore
       await fx.remove();
     }
   });
+
+  it('finishes, when the address is registered again, a registration whose connection dropped right after the sign-up', async () => {
+    const device = await cuttableEmulatorApp();
+    const owner = emulatorApp({ owner: true });
+    const signUp = device.auth.createUserWithEmailAndPassword.bind(device.auth);
+    device.auth.createUserWithEmailAndPassword = async (email, password) => {
+      const account = await signUp(email, password);
+      device.setCut(true);
+      return account;
+    };
+    const fx = await openAccountFixture({ cloud: device });
+    try {
+      const register = new RegisterBloc(fx.pictogramGroupBloc, fx.userBloc);
+      const cut = await publishedFor(
+        register,
+        new OnlineSubmitted('eva@example.com', 'secret-Eva-1', formUser(), false),
+      );
+      await quiet(fx);
+      expect(described(cut).at(-1)).toBe('failure firebase_generic_error');
+      expect(await fx.users.findCurrent()).toBeNull();
+
+      device.setCut(false);
+      device.auth.createUserWithEmailAndPassword = signUp;
+      const again = await publishedFor(
+        register,
+        new OnlineSubmitted('eva@example.com', 'secret-Eva-1', formUser(), false),
+      );
+      await quiet(fx);
+      expect(described(again)).toEqual([
+        'loading registering_creating_user',
+        'loading registering_please_wait',
+        'loading registering_almost_done',
+        'success',
+      ]);
+      const uid = (await device.auth.currentUser())!.uid;
+      expect((await owner.documents.get(['users', uid])).data).toMatchObject({
+        email: 'eva@example.com',
+        name: 'Ana',
+      });
+      expect(await fx.users.findCurrent()).toMatchObject({ firebaseUuid: uid });
+      await register.close();
+    } finally {
+      await fx.remove();
+    }
+  }, 60_000);
 });

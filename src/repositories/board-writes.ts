@@ -1,7 +1,8 @@
 import { locator } from '../configs/service-registry';
 import type { UserDao } from '../daos/user-dao';
 import type { UserModel } from '../models/user-model';
-import type { CloudPath } from '../platform/cloud/documents-port';
+import type { CloudMap, CloudPath, FieldUpdate } from '../platform/cloud/documents-port';
+import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { unawaited } from '../utils/unawaited';
 import { userDocument } from './cloud-paths';
 import { UserLastModifiedService } from './user-last-modified';
@@ -38,4 +39,32 @@ export function stampUserLastModified(): void {
   } catch (error) {
     console.log(`${error}`);
   }
+}
+
+/**
+ * Set from before an account import's first step until its pictogram stream has ended: the device may
+ * hold only part of the account's boards, so the next start imports again and group saves keep their
+ * hands off the items.
+ */
+export const ACCOUNT_IMPORT_PENDING_PREFERENCE = 'accountImportPending';
+
+export async function accountImportPending(): Promise<boolean> {
+  return (await obtainPreferences()).getBool(ACCOUNT_IMPORT_PENDING_PREFERENCE) === true;
+}
+
+/**
+ * What a group save writes: the group's whole entry, items included, from the local store; or, while an
+ * import is pending and the group is already in the cloud, only the group's own fields, so that no item
+ * the device has not received yet is removed from the cloud.
+ */
+export async function groupEntryUpdates(
+  fieldPath: readonly string[],
+  alreadyInCloud: boolean,
+  ownFields: CloudMap,
+  wholeEntry: () => Promise<CloudMap>,
+): Promise<FieldUpdate[]> {
+  if (alreadyInCloud && (await accountImportPending())) {
+    return Object.entries(ownFields).map(([key, value]) => ({ fieldPath: [...fieldPath, key], value }));
+  }
+  return [{ fieldPath, value: await wholeEntry() }];
 }

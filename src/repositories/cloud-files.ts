@@ -7,6 +7,11 @@ import { type Timers, withTimeout } from '../utils/timers';
 
 /** A transfer that neither ends nor fails is given up after this long, so its caller never hangs. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
+/**
+ * A download gives up after this long: the storage SDK retries a failing address for minutes, and an
+ * import waits for each picture before the next pictogram.
+ */
+export const DOWNLOAD_TIMEOUT_MS = 15_000;
 
 /** The error's text with any address left out: download addresses carry the file's access token. */
 export function safeErrorText(error: unknown): string {
@@ -39,8 +44,20 @@ export function downloadUrl(objectPath: string): Promise<string> {
   return adapter(cloudStorageAdapter).downloadUrl(objectPath);
 }
 
-/** The file behind a download address, from the cache of downloads, written under a documents name. */
-export async function downloadToDocuments(url: string, fileName: string): Promise<void> {
-  const bytes = await adapter(downloadCacheAdapter).bytesFor(url);
-  await FileUtil.writeBytes(bytes, fileName);
+/**
+ * The file behind a download address (looked up first; none, nothing to fetch), from the cache of
+ * downloads, written under a documents name. The lookup and the transfer together give up after
+ * `DOWNLOAD_TIMEOUT_MS` with a `TimeoutError`; a transfer that ends later writes nothing.
+ */
+export async function downloadToDocuments(
+  address: () => Promise<string | null>,
+  fileName: string,
+  timers: Timers,
+): Promise<void> {
+  const transfer = (async () => {
+    const url = await address();
+    return url === null ? null : adapter(downloadCacheAdapter).bytesFor(url);
+  })();
+  const bytes = await withTimeout(transfer, DOWNLOAD_TIMEOUT_MS, 'the download', timers);
+  if (bytes) await FileUtil.writeBytes(bytes, fileName);
 }

@@ -4,15 +4,21 @@ import { PictogramGroupDao } from '../daos/pictogram-group-dao';
 import { UserDao } from '../daos/user-dao';
 import { toCloudMap } from '../models/cloud-form';
 import type { PictogramGroupModel } from '../models/pictogram-group-model';
-import { adapter } from '../platform/adapters';
-import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { type CloudMap, deleteField } from '../platform/cloud/documents-port';
 import { isCloudKey } from '../utils/cloud-key';
-import { currentUserDocument, startPrinting, stampUserLastModified, withOwnCloudId } from './board-writes';
+import {
+  currentUserDocument,
+  groupEntryUpdates,
+  startPrinting,
+  stampUserLastModified,
+  withOwnCloudId,
+} from './board-writes';
 import { pictogramGroupField, USERS_COLLECTION } from './cloud-paths';
+import { updateUserDocument } from './unsent-writes';
 
 /**
- * The pictogram groups of the user's cloud document: each save rewrites the group's whole entry, its
+ * The pictogram groups of the user's cloud document: each save rewrites the group's whole entry (while an
+ * account import is pending, only its own fields), its
  * pictograms included, from the local store; each delete removes the entry. A group is recorded as synced
  * (given its cloud id locally) only once the cloud has taken the write.
  */
@@ -30,8 +36,13 @@ export class PictogramGroupRepository {
       const { document } = await currentUserDocument(this.userDao);
       const written = withOwnCloudId(group);
       const fieldPath = pictogramGroupField(written.firebaseUuid);
-      const entry = await this._pictogramGroupToFirebaseJsonWithPictograms(written);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: entry }]);
+      const fields = await groupEntryUpdates(
+        fieldPath,
+        group.firebaseUuid !== undefined,
+        toCloudMap(written.toFirebaseJson()),
+        () => this._pictogramGroupToFirebaseJsonWithPictograms(written),
+      );
+      await updateUserDocument(document, fields);
       console.log('pictogram group saved in Firestore');
       if (written !== group) startPrinting(this.pictogramGroupDao.save(written));
       stampUserLastModified();
@@ -48,7 +59,7 @@ export class PictogramGroupRepository {
       const { document } = await currentUserDocument(this.userDao);
       if (!group.firebaseUuid) return;
       const fieldPath = pictogramGroupField(group.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: deleteField }]);
+      await updateUserDocument(document, [{ fieldPath, value: deleteField }]);
       stampUserLastModified();
     } catch (error) {
       console.log(`${error}`);

@@ -8,8 +8,6 @@ import { toCloudMap } from '../models/cloud-form';
 import type { PictogramGroupModel } from '../models/pictogram-group-model';
 import type { PictogramModel } from '../models/pictogram-model';
 import type { UserModel } from '../models/user-model';
-import { adapter } from '../platform/adapters';
-import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { deleteField } from '../platform/cloud/documents-port';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { checkedCloudKey } from '../utils/cloud-key';
@@ -19,6 +17,7 @@ import { currentUserDocument, startPrinting, stampUserLastModified, withOwnCloud
 import { downloadToDocuments, downloadUrl, safeErrorText, uploadFile } from './cloud-files';
 import { pictogramField, storagePaths, USERS_COLLECTION } from './cloud-paths';
 import { PictogramGroupRepository } from './pictogram-group-repository';
+import { updateUserDocument } from './unsent-writes';
 
 /**
  * The pictograms of the user's cloud document, one entry per change. A pictogram is recorded as synced
@@ -44,9 +43,7 @@ export class PictogramRepository {
       const written = withOwnCloudId(pictogram);
       const group = await this.groupInCloud(pictogram.groupId);
       const fieldPath = pictogramField(group.firebaseUuid, written.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [
-        { fieldPath, value: toCloudMap(written.toFirebaseJson()) },
-      ]);
+      await updateUserDocument(document, [{ fieldPath, value: toCloudMap(written.toFirebaseJson()) }]);
       console.log('pictogram saved in Firestore');
       if (written !== pictogram) startPrinting(this.pictogramDao.save(written));
       stampUserLastModified();
@@ -65,7 +62,7 @@ export class PictogramRepository {
       const group = await this.storedGroup(pictogram.groupId);
       if (!group.firebaseUuid) return;
       const fieldPath = pictogramField(group.firebaseUuid, pictogram.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: deleteField }]);
+      await updateUserDocument(document, [{ fieldPath, value: deleteField }]);
       stampUserLastModified();
     } catch (error) {
       console.log(`${error}`);
@@ -147,12 +144,15 @@ export class PictogramRepository {
     return downloadUrl(storagePaths.pictogramAudio(this.storageIds(pictogram, group, user)));
   }
 
-  /** Downloads the picture under the pictogram's "imagePath"; any failure is printed and nothing written. */
+  /** Downloads the picture under the pictogram's "imagePath"; any failure or a download given up is printed and nothing written. */
   async setFirebasePictogramImageToLocal(pictogram: PictogramModel, user: UserModel): Promise<void> {
     try {
       const group = await this.storedGroup(pictogram.groupId);
-      const url = await this.getFirebaseStorageImage(pictogram, group, user);
-      await downloadToDocuments(url, pictogram.imagePath ?? '');
+      await downloadToDocuments(
+        () => this.getFirebaseStorageImage(pictogram, group, user),
+        pictogram.imagePath ?? '',
+        this.timers,
+      );
     } catch (error) {
       console.log(safeErrorText(error));
     }
@@ -163,8 +163,7 @@ export class PictogramRepository {
     try {
       const fileName = `${checkedCloudKey(pictogram.uuid, "the pictogram's local key")}.wav`;
       const group = await this.storedGroup(pictogram.groupId);
-      const url = await this.getFirebaseAudio(pictogram, group, user);
-      await downloadToDocuments(url, fileName);
+      await downloadToDocuments(() => this.getFirebaseAudio(pictogram, group, user), fileName, this.timers);
     } catch (error) {
       console.log(safeErrorText(error));
     }

@@ -4,6 +4,8 @@ import { PictogramType } from '../enums/pictogram-type';
 import { PictogramModel } from '../models/pictogram-model';
 import { UserBusinessModel } from '../models/user-business-model';
 import { UserModel } from '../models/user-model';
+import { setAdapter } from '../platform/adapters';
+import { cloudStorageAdapter, downloadCacheAdapter } from '../platform/cloud/cloud-adapters';
 import { PictogramRepository } from './pictogram-repository';
 import {
   type CloudFixture,
@@ -141,6 +143,38 @@ describe('pictures and sounds of pictograms', () => {
       'CloudError: no such object',
       "Error: the pictogram's group is not in the local store",
     ]);
+    expect(await fx.fs.list(fx.directory)).toEqual(['mirvex.db']);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the address never comes',
+      () => {
+        const storage = fx.storage;
+        setAdapter(
+          cloudStorageAdapter,
+          Object.assign(Object.create(storage), {
+            downloadUrl: () => new Promise<never>(() => {}),
+          }),
+        );
+      },
+    ],
+    [
+      'the transfer never ends',
+      () => setAdapter(downloadCacheAdapter, { bytesFor: () => new Promise<never>(() => {}) }),
+    ],
+  ])('gives up a picture download after 15 seconds when %s, and writes nothing', async (_case, hang) => {
+    const group = await storePictogramGroup(fx, { title: 'Mías', order: 0, firebaseUuid: 'g1' });
+    await fx.storage.upload(`pictograms/${USER_CLOUD_ID}/g1/p1`, new Uint8Array([5]));
+    hang();
+    const pending = repository.setFirebasePictogramImageToLocal(
+      await storedPictogram(group.uuid, { imagePath: 'foto.jpg', firebaseUuid: 'p1' }),
+      user,
+    );
+    await eventually(() => timers.delays.includes(15_000));
+    timers.fire(15_000);
+    await pending;
+    expect(fx.printed()).toEqual(['TimeoutError: the download gave no answer within 15000 ms']);
     expect(await fx.fs.list(fx.directory)).toEqual(['mirvex.db']);
   });
 });

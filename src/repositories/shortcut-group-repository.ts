@@ -4,15 +4,21 @@ import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { UserDao } from '../daos/user-dao';
 import { toCloudMap } from '../models/cloud-form';
 import type { ShortcutGroupModel } from '../models/shortcut-group-model';
-import { adapter } from '../platform/adapters';
-import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { type CloudMap, deleteField } from '../platform/cloud/documents-port';
 import { isCloudKey } from '../utils/cloud-key';
-import { currentUserDocument, startPrinting, stampUserLastModified, withOwnCloudId } from './board-writes';
+import {
+  currentUserDocument,
+  groupEntryUpdates,
+  startPrinting,
+  stampUserLastModified,
+  withOwnCloudId,
+} from './board-writes';
 import { shortcutGroupField, USERS_COLLECTION } from './cloud-paths';
+import { updateUserDocument } from './unsent-writes';
 
 /**
- * The shortcut groups of the user's cloud document: each save rewrites the group's whole entry, its
+ * The shortcut groups of the user's cloud document: each save rewrites the group's whole entry (while an
+ * account import is pending, only its own fields), its
  * shortcuts included, from the local store; each delete removes the entry. A group is recorded as synced
  * (given its cloud id locally) only once the cloud has taken the write.
  */
@@ -30,8 +36,13 @@ export class ShortcutGroupRepository {
       const { document } = await currentUserDocument(this.userDao);
       const written = withOwnCloudId(group);
       const fieldPath = shortcutGroupField(written.firebaseUuid);
-      const entry = await this._shortcutGroupToFirebaseJsonWithShortcuts(written);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: entry }]);
+      const fields = await groupEntryUpdates(
+        fieldPath,
+        group.firebaseUuid !== undefined,
+        toCloudMap(written.toFirebaseJson()),
+        () => this._shortcutGroupToFirebaseJsonWithShortcuts(written),
+      );
+      await updateUserDocument(document, fields);
       // The same confirmation as for a pictogram group.
       console.log('pictogram group saved in Firestore');
       if (written !== group) startPrinting(this.shortcutGroupDao.save(written));
@@ -49,7 +60,7 @@ export class ShortcutGroupRepository {
       const { document } = await currentUserDocument(this.userDao);
       if (!group.firebaseUuid) return;
       const fieldPath = shortcutGroupField(group.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: deleteField }]);
+      await updateUserDocument(document, [{ fieldPath, value: deleteField }]);
       stampUserLastModified();
     } catch (error) {
       console.log(`${error}`);

@@ -5,12 +5,11 @@ import { UserDao } from '../daos/user-dao';
 import { toCloudMap } from '../models/cloud-form';
 import type { ShortcutGroupModel } from '../models/shortcut-group-model';
 import type { ShortcutModel } from '../models/shortcut-model';
-import { adapter } from '../platform/adapters';
-import { cloudDocumentsAdapter } from '../platform/cloud/cloud-adapters';
 import { deleteField } from '../platform/cloud/documents-port';
 import { currentUserDocument, startPrinting, stampUserLastModified, withOwnCloudId } from './board-writes';
 import { shortcutField, USERS_COLLECTION } from './cloud-paths';
 import { ShortcutGroupRepository } from './shortcut-group-repository';
+import { updateUserDocument } from './unsent-writes';
 
 /**
  * The shortcuts of the user's cloud document, one entry per change. A shortcut is recorded as synced
@@ -33,9 +32,7 @@ export class ShortcutRepository {
       const written = withOwnCloudId(shortcut);
       const group = await this.groupInCloud(shortcut.groupId);
       const fieldPath = shortcutField(group.firebaseUuid, written.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [
-        { fieldPath, value: toCloudMap(written.toFirebaseJson()) },
-      ]);
+      await updateUserDocument(document, [{ fieldPath, value: toCloudMap(written.toFirebaseJson()) }]);
       // The same confirmation as for a pictogram.
       console.log('pictogram saved in Firestore');
       if (written !== shortcut) startPrinting(this.shortcutDao.save(written));
@@ -55,7 +52,7 @@ export class ShortcutRepository {
       const group = await this.storedGroup(shortcut.groupId);
       if (!group.firebaseUuid) return;
       const fieldPath = shortcutField(group.firebaseUuid, shortcut.firebaseUuid);
-      await adapter(cloudDocumentsAdapter).update(document, [{ fieldPath, value: deleteField }]);
+      await updateUserDocument(document, [{ fieldPath, value: deleteField }]);
       stampUserLastModified();
     } catch (error) {
       console.log(`${error}`);

@@ -15,6 +15,7 @@ import { downloadToDocuments, downloadUrl, safeErrorText, uploadFile } from './c
 import { storagePaths, USERS_COLLECTION, userDocument } from './cloud-paths';
 import { PictogramGroupRepository } from './pictogram-group-repository';
 import { ShortcutGroupRepository } from './shortcut-group-repository';
+import { updateUserDocument } from './unsent-writes';
 
 /** How long the transaction that writes a whole user document may take. */
 export const CREATE_TIMEOUT_MS = 5000;
@@ -102,10 +103,21 @@ export class UserRepository {
         fieldPath: [key],
         value,
       }));
-      await adapter(cloudDocumentsAdapter).update(document, fields);
+      await updateUserDocument(document, fields);
     } catch (error) {
       console.log(`${error}`);
     }
+  }
+
+  /**
+   * Moves only the document's modification date to now and gives it back: the other devices then find
+   * the document newer, while its other fields stay as another device may have just written them.
+   */
+  async stampDocument(firebaseUuid: string | undefined): Promise<DateTime> {
+    const stamp = DateTime.now(this.clock);
+    const [[key, value]] = Object.entries(toCloudMap({ updatedAt: stamp }));
+    await updateUserDocument(userDocument(firebaseUuid), [{ fieldPath: [key], value }]);
+    return stamp;
   }
 
   /** The complete document of that cloud id, or null when there is none. Cloud errors reach the caller. */
@@ -152,9 +164,8 @@ export class UserRepository {
   /** Downloads the profile picture under the user's cloud id; any failure is printed and nothing written. */
   async setFirebaseProfileImageToLocal(user: UserModel): Promise<void> {
     try {
-      const url = await this.getFirebaseStorageImage(user);
-      if (url === null) return;
-      await downloadToDocuments(url, checkedCloudKey(user.firebaseUuid, "the user's cloud id"));
+      const fileName = checkedCloudKey(user.firebaseUuid, "the user's cloud id");
+      await downloadToDocuments(() => this.getFirebaseStorageImage(user), fileName, this.timers);
     } catch (error) {
       console.log(safeErrorText(error));
     }
@@ -178,9 +189,11 @@ export class UserRepository {
   /** Downloads one home picture as "business_home_" + name; any failure is printed and nothing written. */
   async setFirebaseBusinessHomeImageToLocal(key: string, name: 'normal' | 'dark'): Promise<void> {
     try {
-      const url = await this.getFirebaseStorageBusinessHomeImage(key, name);
-      if (url === null) return;
-      await downloadToDocuments(url, `business_home_${name}`);
+      await downloadToDocuments(
+        () => this.getFirebaseStorageBusinessHomeImage(key, name),
+        `business_home_${name}`,
+        this.timers,
+      );
     } catch (error) {
       console.log(safeErrorText(error));
     }

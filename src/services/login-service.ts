@@ -2,6 +2,7 @@ import type { Localization } from '../configs/localizations/localization';
 import { ONLINE_PREFERENCE } from '../configs/preference-keys';
 import { locator } from '../configs/service-registry';
 import type { CompleteUserDTO } from '../dtos/complete-user-dto';
+import type { UserModel } from '../models/user-model';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { safeErrorText } from '../repositories/cloud-files';
 import { NotificationTokenRepository } from '../repositories/notification-token-repository';
@@ -23,12 +24,15 @@ export function startSavingDeviceToken(): void {
 export class LoginService {
   static readonly serviceName = 'LoginService';
 
-  /** Returns once the local store holds the imported user and its shortcuts; failures reach the caller. */
-  async login(copy: CompleteUserDTO): Promise<void> {
-    await locator.get(UserService).initializeFirebaseCompleteUser(copy);
+  /**
+   * Returns the imported user once the local store holds it and its shortcuts; failures reach the caller.
+   */
+  async login(copy: CompleteUserDTO): Promise<UserModel> {
+    const user = await locator.get(UserService).initializeFirebaseCompleteUser(copy);
     const preferences = await obtainPreferences();
     unawaited(preferences.setBool(ONLINE_PREFERENCE, true));
     startSavingDeviceToken();
+    return user;
   }
 
   /**

@@ -5,6 +5,7 @@ import { PictogramGroupDao } from '../daos/pictogram-group-dao';
 import { ShortcutDao } from '../daos/shortcut-dao';
 import { ShortcutGroupDao } from '../daos/shortcut-group-dao';
 import { UserDao } from '../daos/user-dao';
+import type { CompleteOrganizationDTO } from '../dtos/complete-organization-dto';
 import type { CompleteUserDTO } from '../dtos/complete-user-dto';
 import type { PictogramGroupDTO } from '../dtos/pictogram-group-dto';
 import type { ShortcutGroupDTO } from '../dtos/shortcut-group-dto';
@@ -17,9 +18,13 @@ import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { OrganizationRepository } from '../repositories/organization-repository';
 import { PictogramRepository } from '../repositories/pictogram-repository';
 import { UserRepository } from '../repositories/user-repository';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../repositories/board-writes';
+import { sendUnsentWrites } from '../repositories/unsent-writes';
 import { FileUtil } from '../utils/file-util';
+import { systemTimers, type Timers } from '../utils/timers';
 import { unawaited } from '../utils/unawaited';
 import { uuidV1 } from '../utils/uuid-v1';
+import { type AccountImportSteps, withOrganizationGroups } from './account-import';
 import { AnalyticsService } from './analytics-service';
 import { MODEL_VERSION } from './init-service';
 import { TtsService } from './tts-service';
@@ -96,6 +101,8 @@ async function setFirebaseUuids<G extends BoardModel<G>, I extends BoardModel<I>
  */
 export class UserService {
   static readonly serviceName = 'UserService';
+
+  constructor(private readonly timers: Timers = systemTimers) {}
 
   protected readonly userDao = locator.get(UserDao);
   protected readonly shortcutGroupDao = locator.get(ShortcutGroupDao);
@@ -199,6 +206,46 @@ export class UserService {
       return;
     }
     await this.userRepository.update(user);
+  }
+
+  /**
+   * Sends the changes to the user's document that an earlier run left unanswered and waits for the cloud
+   * to hold every change of this device; fails when it cannot be reached. True when any were left: the
+   * caller then moves the document's date (`stampDocument`) once it has compared it with its own.
+   */
+  sendUnsentChanges(): Promise<boolean> {
+    return sendUnsentWrites(this.timers);
+  }
+
+  /**
+   * The import of a cloud account that the sign-in and the resynchronisation share: the organization's
+   * boards take the place of the user's, the caller stores the user, and the pictogram import starts.
+   * Gives back the stored user. The import is marked pending before its first step; the pictogram import
+   * clears the mark once its stream has ended, so an import cut short is run again at the next start.
+   */
+  async importCloudAccount(
+    cloudCopy: CompleteUserDTO,
+    organization: CompleteOrganizationDTO | undefined,
+    steps: AccountImportSteps,
+  ): Promise<UserModel> {
+    const { copy, pictogramGroups } = withOrganizationGroups(cloudCopy, organization);
+    await (await obtainPreferences()).setBool(ACCOUNT_IMPORT_PENDING_PREFERENCE, true);
+    const user = await steps.storeUser(copy);
+    steps.startPictogramImport(pictogramGroups, user, organization);
+    return user;
+  }
+
+  /**
+   * A business user's organization, by its id when the user has one, else by its key: `undefined` for any
+   * other user, `null` when it is not found.
+   */
+  async organizationOf(
+    business: UserBusinessModel | undefined,
+  ): Promise<CompleteOrganizationDTO | null | undefined> {
+    if (business?.enabled !== true) return undefined;
+    return business.organizationId
+      ? this.organizationRepository.getById(business.organizationId)
+      : this.organizationRepository.getByKey(business.key);
   }
 
   /**

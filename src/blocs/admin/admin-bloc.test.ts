@@ -16,6 +16,7 @@ import { openUserServicesFixture, type UserServicesFixture } from '../../test-su
 import type { Timers } from '../../utils/timers';
 import { PictogramGroupBloc } from '../pictogram-group/pictogram-group-bloc';
 import { UserBloc } from '../user/user-bloc';
+import { CurrentUserLoaded } from '../user/user-state';
 import { AdminBloc, SYNC_TIMEOUT_MS } from './admin-bloc';
 import { type AdminEvent, FinishRemoteControl, RemoteControl } from './admin-event';
 import { AdminState } from './admin-state';
@@ -52,6 +53,21 @@ class StalledUserService extends UserService {
 
   override initializeFirebaseCompleteUser(_complete: CompleteUserDTO): Promise<UserModel> {
     return this.outcome === 'fail' ? Promise.reject(new Error('disk full')) : new Promise(() => {});
+  }
+}
+
+/** An import that goes on only once the test lets it. */
+class GatedUserService extends UserService {
+  private release: () => void = () => {};
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+
+  open(): void {
+    this.release();
+  }
+
+  override async initializeFirebaseCompleteUser(complete: CompleteUserDTO): Promise<UserModel> {
+    await this.gate;
+    return super.initializeFirebaseCompleteUser(complete);
   }
 }
 
@@ -283,6 +299,52 @@ describe('AdminBloc', () => {
       expect(appState.shouldSync).toBe(false);
       expect(appState.cachedSyncUser).toBeUndefined();
       expect(timers.pending.size).toBe(0);
+      await bloc.close();
+    },
+  );
+
+  it.each<
+    [string, { stack?: string[]; flag?: boolean }, string, AdminEvent, { stack?: string[]; flag?: boolean }]
+  >([
+    ['taking over the first level', {}, S, new RemoteControl(A), { stack: [A], flag: true }],
+    [
+      'taking over a nested level',
+      { stack: [A], flag: true },
+      A,
+      new RemoteControl(B),
+      { stack: [A, B], flag: true },
+    ],
+    [
+      'ending the last level',
+      { stack: [A], flag: true },
+      A,
+      new FinishRemoteControl(),
+      { stack: [], flag: false },
+    ],
+  ])(
+    'reports a failure when the import outlasts the wait, and stores the levels once it lands: %s',
+    async (_case, levels, on, event, after) => {
+      const gated = new GatedUserService();
+      locator.register(UserService, gated);
+      const { bloc, userBloc, states } = await start(levels, on === S ? signedIn : on);
+      bloc.add(event);
+      await until(() => timers.pending.size > 0);
+      timers.fireAll();
+      await until(() => states.length >= 2);
+      expect(states.map(outcome)).toEqual(['other', 'firebase_generic_error']);
+      expect(await device()).toMatchObject({ stack: levels.stack, flag: levels.flag });
+
+      const landed = new Promise<void>((resolve) =>
+        userBloc.subscribe((state) => {
+          if (state instanceof CurrentUserLoaded) resolve();
+        }),
+      );
+      gated.open();
+      await landed;
+      await until(() => fx.preferences.stored('remoteControl') === after.flag);
+      const now = await device();
+      const target = event instanceof RemoteControl ? event.uuid : signedIn;
+      expect(now).toEqual({ ...after, user: target });
       await bloc.close();
     },
   );

@@ -20,7 +20,10 @@ import { AdminEvent, FinishRemoteControl, RemoteControl } from './admin-event';
 import { AdminState } from './admin-state';
 
 export const GENERIC_ERROR_KEY = 'firebase_generic_error';
-/** How long a level waits for `UserBloc` to hold the user taken over before it counts as failed. */
+/**
+ * How long a level waits for `UserBloc` to hold the user taken over before it is reported as failed; a
+ * synchronisation that lands later still sets the levels.
+ */
 export const SYNC_TIMEOUT_MS = 30_000;
 
 export interface AdminBlocOptions {
@@ -36,7 +39,7 @@ class RemoteControlRefused extends Error {
   }
 }
 
-/** The two preferences as they stood before a level changed them; absent stays absent. */
+/** The two preferences, as they stood before a level changed them or after; absent stays absent. */
 interface Levels {
   flag: boolean | undefined;
   stack: string[] | undefined;
@@ -79,12 +82,15 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
       const dto = await this.fetchUser(event.uuid);
       const preferences = await obtainPreferences();
       const before = levelsOf(preferences);
+      const after: Levels = { flag: true, stack: [...(before.stack ?? []), event.uuid] };
       this.cacheForSync(dto);
-      unawaited(preferences.setBool(REMOTE_CONTROL_PREFERENCE, true));
-      unawaited(
-        preferences.setStringList(REMOTE_CONTROL_STACK_PREFERENCE, [...(before.stack ?? []), event.uuid]),
+      writeLevels(preferences, after);
+      yield await this.syncedOrRestored(
+        dto.user,
+        preferences,
+        { before, after },
+        AdminState.remoteControlInSuccess,
       );
-      yield await this.syncedOrRestored(dto.user, preferences, before, AdminState.remoteControlInSuccess);
     } catch (error) {
       yield failureOf(error);
     }
@@ -101,10 +107,16 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
       // The stored stack names the lower levels; the last one always returns to the signed-in account.
       const target = stack.length > 0 ? stack[stack.length - 1] : await this.signedInUid();
       const dto = await this.fetchUser(target);
+      const after: Levels = { flag: stack.length === 0 ? false : before.flag, stack };
       this.cacheForSync(dto);
       unawaited(preferences.setStringList(REMOTE_CONTROL_STACK_PREFERENCE, stack));
       if (stack.length === 0) unawaited(preferences.setBool(REMOTE_CONTROL_PREFERENCE, false));
-      yield await this.syncedOrRestored(dto.user, preferences, before, AdminState.remoteControlOutSuccess);
+      yield await this.syncedOrRestored(
+        dto.user,
+        preferences,
+        { before, after },
+        AdminState.remoteControlOutSuccess,
+      );
     } catch (error) {
       yield failureOf(error);
     }
@@ -141,45 +153,61 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
   /**
    * Sends the synchronisation and waits until `UserBloc` holds a user again. Any other outcome puts both
    * preferences back and clears the pending synchronisation, so that a later one cannot import the user
-   * taken over anyway.
+   * taken over anyway. A synchronisation that outlasts the wait still decides the levels when it lands:
+   * the device holding the user taken over gets the new levels back, so the levels always name the user
+   * the device holds.
    */
   private async syncedOrRestored(
     user: UserModel,
     preferences: Preferences,
-    before: Levels,
+    levels: { before: Levels; after: Levels },
     success: (user: UserModel) => AdminState,
   ): Promise<AdminState> {
-    if (await this.synchronizedTo(user.firebaseUuid)) return success(user);
+    const outcome = await this.synchronizedTo(user.firebaseUuid, (landed) => {
+      if (!landed) return;
+      console.log('remote control: the device holds the user to load after all; its levels are stored');
+      writeLevels(preferences, levels.after);
+    });
+    if (outcome) return success(user);
     console.log('remote control: the device does not hold the user to load; the levels are restored');
-    restoreLevels(preferences, before);
+    writeLevels(preferences, levels.before);
     this.appState.shouldSync = false;
     this.appState.cachedSyncUser = undefined;
     return AdminState.failure(GENERIC_ERROR_KEY);
   }
 
   /**
-   * Whether the user loaded at the end of the synchronisation sent here has that cloud id. Loaded states
+   * Whether the user loaded at the end of the synchronisation sent here has that cloud id; false when the
+   * wait runs out first, and then `late` hears the outcome once the synchronisation ends. Loaded states
    * before that synchronisation began (an update still queued, say) are not its outcome. The pictogram
    * import that `PictogramGroupBloc` carries on afterwards is not waited for.
    */
-  private synchronizedTo(firebaseUuid: string | undefined): Promise<boolean> {
+  private synchronizedTo(
+    firebaseUuid: string | undefined,
+    late: (landed: boolean) => void,
+  ): Promise<boolean> {
     return new Promise((resolve) => {
       let began = false;
-      let done = false;
-      const finish = (outcome: boolean) => {
-        if (done) return;
-        done = true;
-        unsubscribe();
-        this.timers.clearTimeout(timer);
-        resolve(outcome);
-      };
+      let timedOut = false;
       const unsubscribe = this.userBloc.subscribe((state) => {
         if (state instanceof UserSynchronizing) began = true;
         else if (!began) return;
-        else if (state instanceof CurrentUserLoaded) finish(state.user.firebaseUuid === firebaseUuid);
-        else if (state instanceof NoUserLoaded) finish(false);
+        else if (state instanceof CurrentUserLoaded) end(state.user.firebaseUuid === firebaseUuid);
+        else if (state instanceof NoUserLoaded) end(false);
       });
-      const timer = this.timers.setTimeout(() => finish(false), this.syncTimeoutMs);
+      const end = (landed: boolean) => {
+        unsubscribe();
+        if (timedOut) {
+          late(landed);
+          return;
+        }
+        this.timers.clearTimeout(timer);
+        resolve(landed);
+      };
+      const timer = this.timers.setTimeout(() => {
+        timedOut = true;
+        resolve(false);
+      }, this.syncTimeoutMs);
       this.userBloc.add(new SyncCurrentUserEvent());
     });
   }
@@ -192,16 +220,16 @@ function levelsOf(preferences: Preferences): Levels {
   };
 }
 
-function restoreLevels(preferences: Preferences, before: Levels): void {
+function writeLevels(preferences: Preferences, levels: Levels): void {
   unawaited(
-    before.flag === undefined
+    levels.flag === undefined
       ? preferences.remove(REMOTE_CONTROL_PREFERENCE)
-      : preferences.setBool(REMOTE_CONTROL_PREFERENCE, before.flag),
+      : preferences.setBool(REMOTE_CONTROL_PREFERENCE, levels.flag),
   );
   unawaited(
-    before.stack === undefined
+    levels.stack === undefined
       ? preferences.remove(REMOTE_CONTROL_STACK_PREFERENCE)
-      : preferences.setStringList(REMOTE_CONTROL_STACK_PREFERENCE, before.stack),
+      : preferences.setStringList(REMOTE_CONTROL_STACK_PREFERENCE, levels.stack),
   );
 }
 

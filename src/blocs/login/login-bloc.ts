@@ -1,18 +1,16 @@
 import { USING_ORGANIZATION_DOCUMENTS_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
-import type { CompleteOrganizationDTO } from '../../dtos/complete-organization-dto';
-import type { UserBusinessModel } from '../../models/user-business-model';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { AuthRepository } from '../../repositories/auth-repository';
 import { safeErrorText } from '../../repositories/cloud-files';
-import { OrganizationRepository } from '../../repositories/organization-repository';
 import { UserRepository } from '../../repositories/user-repository';
 import { LoginService } from '../../services/login-service';
+import { UserService } from '../../services/user-service';
 import { withoutAddresses } from '../../utils/cloud-key';
 import { unawaited } from '../../utils/unawaited';
 import { firebaseErrorKey, isPlatformError } from '../account-errors';
 import { Bloc } from '../bloc';
-import { holdsBoards, withOrganizationGroups } from '../organization-groups';
+import { holdsBoards } from '../organization-groups';
 import type { PictogramGroupBloc } from '../pictogram-group/pictogram-group-bloc';
 import { SyncPictogramGroupsEvent } from '../pictogram-group/pictogram-group-event';
 import type { UserBloc } from '../user/user-bloc';
@@ -29,7 +27,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   protected override readonly skipEqualStates = false;
   protected readonly authRepository: AuthRepository;
   protected readonly userRepository: UserRepository;
-  protected readonly organizationRepository: OrganizationRepository;
 
   constructor(
     readonly pictogramGroupBloc: PictogramGroupBloc,
@@ -38,7 +35,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(LoginState.empty());
     this.authRepository = locator.get(AuthRepository);
     this.userRepository = locator.get(UserRepository);
-    this.organizationRepository = locator.get(OrganizationRepository);
   }
 
   protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState> {
@@ -62,18 +58,21 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (!account) throw new Error('no account is signed in after the sign-in');
       const cloudCopy = await this.userRepository.getById(account.uid);
       if (!cloudCopy) throw new Error(`the account ${account.uid} has no cloud document`);
-      const organization = await this._organizationOf(cloudCopy.user.userBusiness);
-      const { copy, pictogramGroups } = withOrganizationGroups(cloudCopy, organization);
+      const userService = locator.get(UserService);
+      const organization = await userService.organizationOf(cloudCopy.user.userBusiness);
+      if (organization === null) throw new Error("the business account's organization was not found");
       if (organization && holdsBoards(organization)) {
         const preferences = await obtainPreferences();
         unawaited(preferences.setBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE, true));
       }
       yield LoginState.loading('registering_almost_done');
-      await locator.get(LoginService).login(copy);
-      this.userBloc.add(new LoadCurrentUserEvent());
-      this.pictogramGroupBloc.add(
-        new SyncPictogramGroupsEvent(pictogramGroups, { completeOrganizationDTO: organization }),
-      );
+      await userService.importCloudAccount(cloudCopy, organization, {
+        storeUser: (copy) => locator.get(LoginService).login(copy),
+        startPictogramImport: (groups, _user, completeOrganizationDTO) => {
+          this.userBloc.add(new LoadCurrentUserEvent());
+          this.pictogramGroupBloc.add(new SyncPictogramGroupsEvent(groups, { completeOrganizationDTO }));
+        },
+      });
       yield LoginState.success();
     } catch (error) {
       // The error's own text, and the stack of an unexpected one; the event never reaches the console.
@@ -83,17 +82,5 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       yield LoginState.failure(firebaseErrorKey(error));
     }
-  }
-
-  /** A business user's organization, which must exist; nothing for any other user. */
-  private async _organizationOf(
-    business: UserBusinessModel | undefined,
-  ): Promise<CompleteOrganizationDTO | undefined> {
-    if (business?.enabled !== true) return undefined;
-    const organization = business.organizationId
-      ? await this.organizationRepository.getById(business.organizationId)
-      : await this.organizationRepository.getByKey(business.key);
-    if (!organization) throw new Error("the business account's organization was not found");
-    return organization;
   }
 }

@@ -7,6 +7,7 @@ import type { PictogramGroupModel } from '../../models/pictogram-group-model';
 import type { PictogramModel } from '../../models/pictogram-model';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { safeErrorText } from '../../repositories/cloud-files';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../../repositories/board-writes';
 import { PictogramGroupRepository } from '../../repositories/pictogram-group-repository';
 import { type PictogramImportSummary, UserService } from '../../services/user-service';
 import { PictogramUtil } from '../../utils/pictogram-util';
@@ -160,6 +161,7 @@ export class PictogramGroupBloc extends Bloc<PictogramGroupEvent, PictogramGroup
       // An organization that shares no boards has been imported all the same: without its date, every
       // start would find it newer and import the account again.
       await storeOrganizationDate(event);
+      await endPendingImport();
       return;
     }
 
@@ -180,11 +182,19 @@ export class PictogramGroupBloc extends Bloc<PictogramGroupEvent, PictogramGroup
     }
 
     const completed = !failed && progress === total;
-    if (completed) await storeOrganizationDate(event);
+    if (completed) {
+      await storeOrganizationDate(event);
+      await endPendingImport();
+    }
     if (completed && (outcome.summary?.missingFiles ?? 0) === 0) return;
     yield new PictogramGroupsSyncFailed(progress, total);
     yield* this._mapLoadPictogramGroupsFromCurrentUserToState();
   }
+}
+
+/** The account's boards are all on the device: the next start need not import them again. */
+async function endPendingImport(): Promise<void> {
+  await (await obtainPreferences()).remove(ACCOUNT_IMPORT_PENDING_PREFERENCE);
 }
 
 /** The organization's date, once the import of its boards has ended; an organization without one writes nothing. */

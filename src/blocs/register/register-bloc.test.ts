@@ -20,7 +20,8 @@ import { publishedFor } from '../../test-support/board-testing';
 import { HIDDEN_PASSWORD } from '../credentials';
 import { CheckIfShouldSyncEvent, LoadCurrentUserEvent } from '../user/user-event';
 import { CurrentUserLoaded } from '../user/user-state';
-import { RegisterBloc } from './register-bloc';
+import { AuthError } from '../../platform/cloud/auth-errors';
+import { RegisterBloc, UNFINISHED_REGISTRATION_PREFERENCE } from './register-bloc';
 import {
   OfflineSubmitted,
   OfflineToOnlineUser,
@@ -134,6 +135,65 @@ describe('online registration', () => {
     expect(await online()).toBeUndefined();
     // The user can try again with the same address.
     expect((await sent(new OnlineSubmitted(EMAIL, PASSWORD, formUser(), false))).at(-1)).toBe('success');
+  });
+});
+
+describe('registering again after a registration cut short', () => {
+  /** The cloud answers nothing right after the sign-up, so neither the document nor the rollback gets there. */
+  async function cutAfterSignUp(options: { documentWritten: boolean }): Promise<string> {
+    jest
+      .spyOn(fx.auth, 'deleteCurrentUser')
+      .mockRejectedValueOnce(new AuthError('ERROR_NETWORK_REQUEST_FAILED'));
+    fx.documents.failNext('transaction', new Error('unavailable'));
+    expect((await sent(new OnlineSubmitted(EMAIL, PASSWORD, formUser(), false))).at(-1)).toBe(
+      'failure firebase_generic_error',
+    );
+    expect(await fx.auth.currentUser()).toBeNull();
+    const { uid } = await fx.auth.signInWithEmailAndPassword(EMAIL, PASSWORD);
+    await fx.auth.signOut();
+    // The transaction may have been taken though its answer was lost.
+    if (options.documentWritten) fx.documents.seed(['users', uid], { email: EMAIL, name: 'Ana' });
+    return uid;
+  }
+
+  it.each([
+    ['no cloud document', false],
+    ['the document the cut registration wrote', true],
+  ])('finishes the registration of an account with %s', async (_case, documentWritten) => {
+    const uid = await cutAfterSignUp({ documentWritten });
+    expect(await sent(new OnlineSubmitted(EMAIL, PASSWORD, formUser().copy({ name: 'Eva' }), true))).toEqual([
+      'loading registering_creating_user',
+      'loading registering_please_wait',
+      'loading registering_almost_done',
+      'success',
+    ]);
+    expect((await fx.auth.currentUser())!.uid).toBe(uid);
+    expect(await fx.users.findCurrent()).toMatchObject({ firebaseUuid: uid, name: 'Eva' });
+    const document = userDocument(uid)!;
+    expect(document).toMatchObject({ email: EMAIL, name: 'Eva' });
+    expect(Object.keys(document.pictogramGroups as object)).toHaveLength(11);
+    expect(await online()).toBe(true);
+    expect((await obtainPreferences()).getString(UNFINISHED_REGISTRATION_PREFERENCE)).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['its password is another', async () => void fx.auth.addAccount(EMAIL, 'other-1')],
+    [
+      'its account already has a document of its own',
+      async () => {
+        const { uid } = fx.auth.addAccount(EMAIL, PASSWORD);
+        fx.documents.seed(['users', uid], { email: EMAIL, name: 'Otra' });
+      },
+    ],
+  ])('leaves an address in use alone when %s', async (_case, prepare) => {
+    await prepare();
+    expect(await sent(new OnlineSubmitted(EMAIL, PASSWORD, formUser(), false))).toEqual([
+      'loading registering_creating_user',
+      'failure firebase_ERROR_EMAIL_ALREADY_IN_USE',
+    ]);
+    expect(await fx.auth.currentUser()).toBeNull();
+    expect(await fx.users.findCurrent()).toBeNull();
+    expect(fx.documents.writes).toEqual([]);
   });
 });
 

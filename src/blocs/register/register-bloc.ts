@@ -3,6 +3,7 @@ import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { UserModel } from '../../models/user-model';
 import type { FirebaseAuthClient } from '../../platform/auth/auth-port';
+import { AuthError } from '../../platform/cloud/auth-errors';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { AuthRepository } from '../../repositories/auth-repository';
 import { safeErrorText } from '../../repositories/cloud-files';
@@ -33,6 +34,12 @@ class CloudDocumentNotCreatedError extends Error {
     this.name = 'CloudDocumentNotCreatedError';
   }
 }
+
+/**
+ * The cloud id of an account whose registration was rolled back on this device but could not be deleted:
+ * a cloud document it holds is that registration's, which registering again may write over.
+ */
+export const UNFINISHED_REGISTRATION_PREFERENCE = 'unfinishedRegistration';
 
 function created(creation: UserCreation): UserModel {
   if (!creation.created) throw new CloudDocumentNotCreatedError(creation.error);
@@ -80,7 +87,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     let accountUid: string | undefined;
     let signedUp = false;
     try {
-      await this.authRepository.signUp({ email: event.email, password: event.password });
+      await this._signUpOrResume(event.email, event.password);
       signedUp = true;
       accountUid = await this._signedInUid();
       yield RegisterState.loading({ localizatedProgressMessage: 'registering_please_wait' });
@@ -91,15 +98,41 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       });
       yield RegisterState.loading({ localizatedProgressMessage: 'registering_almost_done' });
       created(await this.userRepository.create(stored));
+      unawaited((await obtainPreferences()).remove(UNFINISHED_REGISTRATION_PREFERENCE));
       this._goOnline();
       yield RegisterState.success();
     } catch (error) {
       console.log(`error registering online user: ${safeErrorText(error)}`);
       if (signedUp) {
         await this._deleteLocalUserOf(accountUid);
-        await this._deleteNewAccount();
+        await this._deleteNewAccount(accountUid);
       }
       yield RegisterState.failure(firebaseErrorKey(error));
+    }
+  }
+
+  /**
+   * A new account; or, when the address is taken by an account that a cut registration left without its
+   * cloud document (or with only the one it wrote), that account, signed in with the form's password, so
+   * that the registration goes on from there. Any other taken address fails as "already in use".
+   */
+  private async _signUpOrResume(email: string, password: string): Promise<void> {
+    try {
+      await this.authRepository.signUp({ email, password });
+    } catch (error) {
+      if (!(error instanceof AuthError) || error.code !== 'ERROR_EMAIL_ALREADY_IN_USE') throw error;
+      try {
+        await this.authRepository.signInWithCredentials(email, password);
+      } catch {
+        throw error;
+      }
+      const uid = await this._signedInUid();
+      const left = (await obtainPreferences()).getString(UNFINISHED_REGISTRATION_PREFERENCE);
+      if (left !== uid && (await this.userRepository.getById(uid)) !== null) {
+        await this.authRepository.signOut();
+        throw error;
+      }
+      console.log('registering an account whose registration was cut short');
     }
   }
 
@@ -197,12 +230,18 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     }
   }
 
-  /** Deletes the account just created (which signs it out); when that fails, it is at least signed out. */
-  private async _deleteNewAccount(): Promise<void> {
+  /**
+   * Deletes the account just created (which signs it out); when that fails, it is at least signed out, and
+   * its id is kept so that registering again with the address can finish the registration.
+   */
+  private async _deleteNewAccount(uid?: string): Promise<void> {
     try {
       await this.firebaseAuth.deleteCurrentUser();
     } catch (error) {
       console.log(`error deleting the new account: ${safeErrorText(error)}`);
+      if (uid !== undefined) {
+        unawaited((await obtainPreferences()).setString(UNFINISHED_REGISTRATION_PREFERENCE, uid));
+      }
       await this.authRepository.signOut().catch((signOutError: unknown) => {
         console.log(`error signing the new account out: ${safeErrorText(signOutError)}`);
       });

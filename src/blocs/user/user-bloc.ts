@@ -8,7 +8,7 @@ import { locator } from '../../configs/service-registry';
 import { ChatMessageDao } from '../../daos/chat-message-dao';
 import { UserDao } from '../../daos/user-dao';
 import type { CompleteOrganizationDTO } from '../../dtos/complete-organization-dto';
-import type { CompleteUserDTO } from '../../dtos/complete-user-dto';
+import { CompleteUserDTO } from '../../dtos/complete-user-dto';
 import { AppState } from '../../services/app-state';
 import type { UserBusinessModel } from '../../models/user-business-model';
 import type { UserModel } from '../../models/user-model';
@@ -16,17 +16,18 @@ import { adapter } from '../../platform/adapters';
 import { pictureCacheAdapter } from '../../platform/picture-cache/picture-cache-adapter';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { AuthRepository } from '../../repositories/auth-repository';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE, accountImportPending } from '../../repositories/board-writes';
 import { safeErrorText } from '../../repositories/cloud-files';
-import { OrganizationRepository } from '../../repositories/organization-repository';
 import { UserRepository } from '../../repositories/user-repository';
 import { AnalyticsService } from '../../services/analytics-service';
 import { UserService } from '../../services/user-service';
 import { DateTime } from '../../utils/date-time';
 import { FileUtil } from '../../utils/file-util';
+import { deleteFramedPictures } from '../../utils/framed-pictures';
 import { profilePictureName } from '../../utils/profile-picture';
 import { unawaited } from '../../utils/unawaited';
 import { Bloc } from '../bloc';
-import { holdsBoards, withOrganizationGroups } from '../organization-groups';
+import { holdsBoards } from '../organization-groups';
 import type { PictogramGroupBloc } from '../pictogram-group/pictogram-group-bloc';
 import { SyncPictogramGroupsEvent } from '../pictogram-group/pictogram-group-event';
 import {
@@ -60,7 +61,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   protected readonly appState: AppState;
   protected readonly authRepository: AuthRepository;
   protected readonly userRepository: UserRepository;
-  protected readonly organizationRepository: OrganizationRepository;
   protected readonly userDao: UserDao;
   protected readonly chatMessageDao: ChatMessageDao;
 
@@ -69,7 +69,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.appState = locator.get(AppState);
     this.authRepository = locator.get(AuthRepository);
     this.userRepository = locator.get(UserRepository);
-    this.organizationRepository = locator.get(OrganizationRepository);
     this.userDao = locator.get(UserDao);
     this.chatMessageDao = locator.get(ChatMessageDao);
   }
@@ -165,12 +164,26 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    */
   private async _mapCheckIfShouldSyncEventToState(): Promise<void> {
     try {
+      // What this device changed reaches the cloud before a newer copy can replace the local one.
+      const changesLeft = await locator.get(UserService).sendUnsentChanges();
       const local = await this.userDao.findCurrent();
       if (!local) throw new Error('there is no current user');
-      const copy = await this.userRepository.getById(local.firebaseUuid ?? '');
+      let copy = await this.userRepository.getById(local.firebaseUuid ?? '');
       if (!copy) throw new Error(`User with firebaseUuid ${local.firebaseUuid} not found`);
       if (!copy.user.updatedAt || !local.updatedAt) throw new Error('the modification dates are missing');
-      const userIsNewer = copy.user.updatedAt.isAfter(local.updatedAt);
+      // An import cut short left the cloud's date on a partial board set: it is due whatever the dates say.
+      const userIsNewer = copy.user.updatedAt.isAfter(local.updatedAt) || (await accountImportPending());
+      if (changesLeft) {
+        // The changes just sent are news for the other devices; this one keeps the date it now holds.
+        const stamp = await this.userRepository.stampDocument(local.firebaseUuid);
+        if (userIsNewer) {
+          copy = new CompleteUserDTO(
+            copy.user.copy({ updatedAt: stamp }),
+            copy.shortcutGroups,
+            copy.pictogramGroups,
+          );
+        } else await this.userDao.update(local.copy({ updatedAt: stamp }));
+      }
       const organization = await this._newerOrganization(local.userBusiness);
       if (organization) this.appState.cachedSyncOrganization = organization;
       if (userIsNewer || organization) {
@@ -186,10 +199,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async _newerOrganization(
     business: UserBusinessModel | undefined,
   ): Promise<CompleteOrganizationDTO | undefined> {
-    if (business?.enabled !== true) return undefined;
-    const organization = business.organizationId
-      ? await this.organizationRepository.getById(business.organizationId)
-      : await this.organizationRepository.getByKey(business.key);
+    const organization = await locator.get(UserService).organizationOf(business);
     if (!organization) return undefined;
     if (holdsBoards(organization)) {
       const preferences = await obtainPreferences();
@@ -212,17 +222,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     yield new UserSynchronizing();
     try {
       const cached = this.appState.cachedSyncUser ?? (await this._cloudCopyOfCurrentUser());
-      await this.userDao.deleteCurrentUser();
       const organization = this.appState.cachedSyncOrganization;
-      const { copy, pictogramGroups } = withOrganizationGroups(cached, organization);
-      const user = await locator.get(UserService).initializeFirebaseCompleteUser(copy);
-      console.log('user synchronized');
-      this.pictogramGroupBloc.add(
-        new SyncPictogramGroupsEvent(pictogramGroups, {
-          currentUser: user,
-          completeOrganizationDTO: organization,
-        }),
-      );
+      await locator.get(UserService).importCloudAccount(cached, organization, {
+        storeUser: async (copy) => {
+          await this.userDao.deleteCurrentUser();
+          return locator.get(UserService).initializeFirebaseCompleteUser(copy);
+        },
+        startPictogramImport: (groups, currentUser, completeOrganizationDTO) => {
+          console.log('user synchronized');
+          this.pictogramGroupBloc.add(
+            new SyncPictogramGroupsEvent(groups, { currentUser, completeOrganizationDTO }),
+          );
+        },
+      });
       this.appState.shouldSync = false;
       this.appState.cachedSyncUser = undefined;
       this.appState.cachedSyncOrganization = undefined;
@@ -253,6 +265,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       unawaited((await obtainPreferences()).setBool(ONLINE_PREFERENCE, false));
       unawaited((await obtainPreferences()).setBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE, false));
       unawaited((await obtainPreferences()).remove(UPDATED_AT_ORGANIZATION_PREFERENCE));
+      unawaited((await obtainPreferences()).remove(ACCOUNT_IMPORT_PENDING_PREFERENCE));
       await this.userDao.deleteCurrentUser();
       unawaited(this.chatMessageDao.deleteAll());
       await this.authRepository.signOut();
@@ -264,7 +277,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 }
 
-/** The profile picture and the business home pictures; each is tried even when another fails. */
+/**
+ * The profile picture, the business home pictures and the photos the user framed, left in the temporary
+ * directory; each is tried even when another fails.
+ */
 async function deleteUserFiles(user: UserModel | null): Promise<void> {
   const names = [profilePictureName(user ?? {}), ...BUSINESS_HOME_PICTURES];
   for (const name of names) {
@@ -273,5 +289,10 @@ async function deleteUserFiles(user: UserModel | null): Promise<void> {
     } catch (error) {
       console.log(`error logout: ${safeErrorText(error)}`);
     }
+  }
+  try {
+    await deleteFramedPictures();
+  } catch (error) {
+    console.log(`error logout: ${safeErrorText(error)}`);
   }
 }

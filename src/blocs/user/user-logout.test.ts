@@ -25,6 +25,7 @@ import {
 import { publishedFor } from '../../test-support/board-testing';
 import { ACCOUNT_UID } from '../../test-support/cloud-account-fixture';
 import { ManualTimers } from '../../test-support/repository-testing';
+import { framedPictureName } from '../../utils/framed-pictures';
 import { LOCAL_PROFILE_PICTURE_NAME } from '../../utils/profile-picture';
 import { LoadCurrentUserEvent, LogOutEvent } from './user-event';
 import { CurrentUserLoaded, NoUserLoaded, type UserState } from './user-state';
@@ -94,8 +95,20 @@ async function logOut(): Promise<UserState[]> {
   return published;
 }
 
-it('leaves no user, chat message, token document, profile or business picture, and nobody signed in', async () => {
+/** What the temporary directory holds: the photos the user framed, and a file of something else. */
+async function temporaryFiles(write = false): Promise<string[]> {
+  const directory = await fx.fs.temporaryDirectory();
+  if (write) {
+    for (const name of [framedPictureName(), framedPictureName(), 'download.part']) {
+      await fx.fs.writeBytes(fx.fs.join(directory, name), new Uint8Array([1]));
+    }
+  }
+  return fx.fs.list(directory);
+}
+
+it('leaves no user, chat message, token document, profile or business picture, framed photo, and nobody signed in', async () => {
   await signedIn();
+  expect(await temporaryFiles(true)).toHaveLength(3);
   const signOut = fx.auth.signOut.bind(fx.auth);
   let tokenAtSignOut: unknown = 'not signed out';
   fx.auth.signOut = async () => {
@@ -108,6 +121,7 @@ it('leaves no user, chat message, token document, profile or business picture, a
   expect(await fx.shortcutGroups.getAll()).toEqual([]);
   expect(await fx.values(StoreName.chatMessages)).toEqual([]);
   expect(await documentsFiles()).toEqual([]);
+  expect(await temporaryFiles()).toEqual(['download.part']);
   expect(await fx.auth.currentUser()).toBeNull();
   const preferences = await obtainPreferences();
   expect(preferences.getBool('online')).toBe(false);

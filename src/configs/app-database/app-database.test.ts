@@ -140,4 +140,37 @@ describe('AppDatabase in two browser tabs', () => {
     expect(fresh).not.toBe(stale);
     expect(boards.findAll(fresh).map((record) => record.value.title)).toEqual(['kept', 'from the other tab']);
   });
+
+  it('says so as soon as its lease was taken over, and takes the file back once the other tab goes', async () => {
+    let held = true;
+    let letGo: () => void = () => {};
+    let asked = 0;
+    setAdapter(databaseLockAdapter, {
+      acquire: async (_name, onWaiting) => {
+        asked += 1;
+        if (asked === 1)
+          return {
+            get held() {
+              return held;
+            },
+            release() {},
+          };
+        onWaiting();
+        await new Promise<void>((resolve) => (letGo = resolve));
+        return { held: true, release() {} };
+      },
+    });
+    const tab = newTab();
+    const stale = await tab.database;
+    const changes: boolean[] = [];
+    tab.subscribe(() => changes.push(tab.waitingForOtherOwner));
+    // Without the browser's locks a tab frozen past its lease loses the file to another one.
+    held = false;
+    await expect(boards.add(stale, { title: 'lost' })).rejects.toBeInstanceOf(DatabaseTakenError);
+    expect(tab.waitingForOtherOwner).toBe(true);
+    letGo();
+    const fresh = await tab.database;
+    expect(fresh).not.toBe(stale);
+    expect(changes).toEqual([true, false]);
+  });
 });

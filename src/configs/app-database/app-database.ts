@@ -101,13 +101,19 @@ export class AppDatabase {
     return this._ownership;
   }
 
-  /** Another tab took the file over: what memory holds may be stale, so the next request waits and reads it. */
+  /**
+   * Another tab took the file over: what memory holds may be stale, so the file is asked for again at
+   * once. While the other tab holds it, `waitingForOtherOwner` is true and the user is told, instead of
+   * the refused write passing unseen; the next request then reads the file as the other tab left it.
+   */
   private _checkStillOwned(hold: DatabaseLockHold): void {
     if (hold.held) return;
     if (this._hold === hold) {
       this._hold = null;
       this._ownership = null;
       this._opened = null;
+      // Failures of this opening reach the next request, which tries again.
+      this.database.catch(() => {});
     }
     throw new DatabaseTakenError();
   }

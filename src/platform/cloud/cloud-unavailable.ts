@@ -12,6 +12,8 @@ function unavailable(): Promise<never> {
 }
 
 export const unavailableDocuments: CloudDocuments = {
+  keepsUnsentWrites: false,
+  waitForPendingWrites: async () => {},
   get: unavailable,
   set: unavailable,
   update: unavailable,

@@ -64,6 +64,8 @@ export class MemoryCloudDocuments implements CloudDocuments {
   private readonly timers: CloudTimers;
   private versionCounter = 0;
   readonly writes: DocumentWrite[] = [];
+  /** Like the devices' client, which keeps its unsent writes in memory only. */
+  readonly keepsUnsentWrites = false;
 
   constructor(options: MemoryCloudDocumentsOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -88,6 +90,9 @@ export class MemoryCloudDocuments implements CloudDocuments {
   hang(operation: DocumentOperation): void {
     this.failures.set(operation, { kind: 'hang' });
   }
+
+  /** Every write answers before its call returns. */
+  async waitForPendingWrites(): Promise<void> {}
 
   /** Forgets every failure set for the operation, or for all. */
   restore(operation?: DocumentOperation): void {

@@ -65,7 +65,18 @@ export class CloudError extends Error {
   }
 }
 
+/**
+ * Reads come from the cloud itself, never from a copy the client keeps: what the app decides from them
+ * (a newer copy to import, say) must not rest on an old one.
+ */
 export interface CloudDocuments {
+  /**
+   * Whether writes the cloud has not acknowledged outlive the app (the client keeps them and sends them
+   * at the next run); where they do not, the app keeps them itself.
+   */
+  readonly keepsUnsentWrites: boolean;
+  /** Resolves once every write this client has made has been acknowledged or refused by the cloud. */
+  waitForPendingWrites(): Promise<void>;
   get(document: CloudPath): Promise<CloudSnapshot>;
   /** Writes the document whole, replacing whatever it held. */
   set(document: CloudPath, data: CloudMap): Promise<void>;

@@ -15,6 +15,7 @@ import {
 } from './documents-port';
 import { lazyHandle, loadFirebase } from './firebase-app';
 import { type CloudSettings, EMULATORS } from './firebase-config';
+import { PERSISTENT_DOCUMENT_CACHE } from './document-cache';
 
 export interface FirestoreHandle {
   readonly sdk: typeof FirestoreSdk;
@@ -75,12 +76,22 @@ function snapshotOf(
  * so both refuse the same things before anything is sent.
  */
 export class FirebaseCloudDocuments implements CloudDocuments {
-  constructor(private readonly connect: () => Promise<FirestoreHandle>) {}
+  constructor(
+    private readonly connect: () => Promise<FirestoreHandle>,
+    readonly keepsUnsentWrites = false,
+  ) {}
+
+  async waitForPendingWrites(): Promise<void> {
+    const { sdk, db } = await this.connect();
+    await sdk.waitForPendingWrites(db).catch((e: unknown) => {
+      throw cloudError(e);
+    });
+  }
 
   async get(document: CloudPath): Promise<CloudSnapshot> {
     checkDocumentPath(document);
     const { sdk, db } = await this.connect();
-    const snapshot = await sdk.getDoc(sdk.doc(db, document.join('/'))).catch((e: unknown) => {
+    const snapshot = await sdk.getDocFromServer(sdk.doc(db, document.join('/'))).catch((e: unknown) => {
       throw cloudError(e);
     });
     return snapshotOf(sdk, document, snapshot);
@@ -144,7 +155,9 @@ export class FirebaseCloudDocuments implements CloudDocuments {
     const constraints: FirestoreSdk.QueryConstraint[] = [sdk.where(new sdk.FieldPath(field), '==', value)];
     if (limit !== undefined) constraints.push(sdk.limit(limit));
     try {
-      const result = await sdk.getDocs(sdk.query(sdk.collection(db, collection.join('/')), ...constraints));
+      const result = await sdk.getDocsFromServer(
+        sdk.query(sdk.collection(db, collection.join('/')), ...constraints),
+      );
       return result.docs.map((snapshot) => snapshotOf(sdk, [...collection, snapshot.id], snapshot));
     } catch (e) {
       throw cloudError(e);
@@ -155,7 +168,7 @@ export class FirebaseCloudDocuments implements CloudDocuments {
     checkCollectionPath(collection);
     const { sdk, db } = await this.connect();
     try {
-      const result = await sdk.getDocs(sdk.collection(db, collection.join('/')));
+      const result = await sdk.getDocsFromServer(sdk.collection(db, collection.join('/')));
       return result.docs.map((snapshot) => snapshotOf(sdk, [...collection, snapshot.id], snapshot));
     } catch (e) {
       throw cloudError(e);
@@ -210,15 +223,24 @@ export class FirebaseCloudDocuments implements CloudDocuments {
   }
 }
 
-/** The app's Firestore: the SDK loaded on first use, pointed at the emulator when the settings say so. */
+/**
+ * The app's Firestore: the SDK loaded on first use, pointed at the emulator when the settings say so. On
+ * the web its cache, with the writes not yet sent, lives in the browser's storage, shared by the tabs
+ * (only the tab that holds the local database writes); elsewhere the SDK keeps them in memory only.
+ */
 export function firebaseDocuments(settings: CloudSettings): CloudDocuments {
   return new FirebaseCloudDocuments(
     lazyHandle(async () => {
       const { sdk: all, app } = await loadFirebase(settings);
       const sdk = all.firestore;
-      const db = sdk.getFirestore(app);
+      const db = PERSISTENT_DOCUMENT_CACHE
+        ? sdk.initializeFirestore(app, {
+            localCache: sdk.persistentLocalCache({ tabManager: sdk.persistentMultipleTabManager() }),
+          })
+        : sdk.getFirestore(app);
       if (settings.emulators) sdk.connectFirestoreEmulator(db, EMULATORS.host, EMULATORS.firestorePort);
       return { sdk, db };
     }),
+    PERSISTENT_DOCUMENT_CACHE,
   );
 }

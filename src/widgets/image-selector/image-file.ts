@@ -1,6 +1,6 @@
 import { adapter } from '../../platform/adapters';
 import { fileSystemAdapter } from '../../platform/file-system/file-system-adapter';
-import { uuidV1 } from '../../utils/uuid-v1';
+import { framedPictureName } from '../../utils/framed-pictures';
 
 /** A picture the selector made: a file of the temporary directory, by its full path. */
 export interface ImageFile {
@@ -15,7 +15,7 @@ export interface ImageFile {
 export async function writeFramedPicture(png: Uint8Array): Promise<ImageFile> {
   const files = adapter(fileSystemAdapter);
   const directory = await files.temporaryDirectory();
-  const path = files.join(directory, `${uuidV1()}.jpg`);
+  const path = files.join(directory, framedPictureName());
   await files.writeBytes(path, png);
   return { path };
 }

@@ -1,3 +1,5 @@
+import { createServer, type AddressInfo, connect, type Server, type Socket } from 'net';
+
 import { deleteApp, type FirebaseApp, initializeApp, setLogLevel } from 'firebase/app';
 import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
@@ -37,27 +39,88 @@ export interface EmulatorApp {
   storage: FirebaseCloudStorage;
 }
 
+interface Ports {
+  authPort: number;
+  firestorePort: number;
+  storagePort: number;
+}
+
 /** A fresh app of its own, as one device would be; `owner` passes the access rules, as the back office. */
-export function emulatorApp(options: { owner?: boolean } = {}): EmulatorApp {
+export function emulatorApp(options: { owner?: boolean; ports?: Ports } = {}): EmulatorApp {
+  const ports = options.ports ?? EMULATORS;
   const app = initializeApp(CONFIG, `emulator-${++counter}`);
   open.push(app);
   const sdkAuth = authSdk.getAuth(app);
-  authSdk.connectAuthEmulator(sdkAuth, `${BASE}:${EMULATORS.authPort}`, { disableWarnings: true });
+  authSdk.connectAuthEmulator(sdkAuth, `${BASE}:${ports.authPort}`, { disableWarnings: true });
   const db = firestoreSdk.getFirestore(app);
   firestoreSdk.connectFirestoreEmulator(
     db,
     EMULATORS.host,
-    EMULATORS.firestorePort,
+    ports.firestorePort,
     options.owner ? { mockUserToken: 'owner' } : {},
   );
   const storage = storageSdk.getStorage(app);
-  storageSdk.connectStorageEmulator(storage, EMULATORS.host, EMULATORS.storagePort);
+  storageSdk.connectStorageEmulator(storage, EMULATORS.host, ports.storagePort);
   return {
     app,
     sdkAuth,
     auth: new FirebaseAuthAdapter(async () => ({ sdk: authSdk, auth: sdkAuth })),
     documents: new FirebaseCloudDocuments(async () => ({ sdk: firestoreSdk, db })),
     storage: new FirebaseCloudStorage(async () => ({ sdk: storageSdk, storage })),
+  };
+}
+
+/** A loopback relay to one emulator's port that a test can cut: open connections drop, new ones are refused. */
+class Relay {
+  private readonly sockets = new Set<Socket>();
+  private cut = false;
+  readonly server: Server;
+
+  constructor(private readonly target: number) {
+    this.server = createServer((client) => {
+      if (this.cut) return void client.destroy();
+      const upstream = connect(this.target, EMULATORS.host);
+      for (const [from, to] of [
+        [client, upstream],
+        [upstream, client],
+      ]) {
+        this.sockets.add(from);
+        from.on('error', () => to.destroy());
+        from.on('close', () => {
+          this.sockets.delete(from);
+          to.destroy();
+        });
+        from.pipe(to);
+      }
+    });
+  }
+
+  async listen(): Promise<number> {
+    await new Promise<void>((resolve) => this.server.listen(0, EMULATORS.host, resolve));
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  setCut(cut: boolean): void {
+    this.cut = cut;
+    if (cut) for (const socket of this.sockets) socket.destroy();
+  }
+}
+
+const relays: Relay[] = [];
+
+/**
+ * A device's app whose Auth, Firestore and Storage connections pass through relays, so that the test can
+ * cut the device off the emulators (as a dropped connection would) and give them back.
+ */
+export async function cuttableEmulatorApp(): Promise<EmulatorApp & { setCut(cut: boolean): void }> {
+  const own = [EMULATORS.authPort, EMULATORS.firestorePort, EMULATORS.storagePort].map(
+    (port) => new Relay(port),
+  );
+  relays.push(...own);
+  const [authPort, firestorePort, storagePort] = await Promise.all(own.map((relay) => relay.listen()));
+  return {
+    ...emulatorApp({ ports: { authPort, firestorePort, storagePort } }),
+    setCut: (cut) => own.forEach((relay) => relay.setCut(cut)),
   };
 }
 
@@ -69,6 +132,10 @@ export async function signedInApp(): Promise<EmulatorApp & { uid: string }> {
 }
 
 export async function closeApps(): Promise<void> {
+  for (const relay of relays.splice(0)) {
+    relay.setCut(true);
+    relay.server.close();
+  }
   const apps = open.splice(0);
   await Promise.all(
     apps.map(async (app) => {
