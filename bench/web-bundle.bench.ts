@@ -14,7 +14,7 @@ import {
   ownerOf,
   scriptSize,
   type ScriptSize,
-} from './bundle-map';
+} from '../e2e/support/bundle-map';
 import { defineSuite } from './harness';
 
 /** The goal for the JS a browser loads before the first page shows, uncompressed. */

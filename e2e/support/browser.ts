@@ -13,9 +13,10 @@ export function appUrl(route = '/'): string {
   return `${process.env.MIRVEX_E2E_URL}${route}`;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium headless and quiet: no calls home, no GPU; the global setup's binary unless another is given. */
+export async function launchBrowser(executablePath = process.env.MIRVEX_E2E_CHROMIUM): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.MIRVEX_E2E_CHROMIUM,
+    executablePath,
     headless: true,
     args: [
       '--disable-background-networking',
@@ -25,6 +26,27 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-gpu',
       '--disable-quic',
     ],
+  });
+}
+
+/**
+ * The file's one Chromium, started before its first test and closed after its last. What it gives stands
+ * for that browser from the first test on, so a file declares it once: `const browser = useBrowser();`.
+ */
+export function useBrowser(): Browser {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return new Proxy({} as Browser, {
+    get(_, member) {
+      if (!launched) throw new Error('The browser starts before the first test; use it inside one.');
+      const value = Reflect.get(launched, member, launched) as unknown;
+      return typeof value === 'function' ? value.bind(launched) : value;
+    },
   });
 }
 
