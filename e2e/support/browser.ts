@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './chromium';
 
 export const ARTIFACTS = path.resolve(__dirname, '../../artifacts/e2e');
 
@@ -11,22 +13,6 @@ export const describeBrowser = skipBrowser ? describe.skip : describe;
 
 export function appUrl(route = '/'): string {
   return `${process.env.MIRVEX_E2E_URL}${route}`;
-}
-
-/** Chromium headless and quiet: no calls home, no GPU; the global setup's binary unless another is given. */
-export async function launchBrowser(executablePath = process.env.MIRVEX_E2E_CHROMIUM): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
-  });
 }
 
 /**
