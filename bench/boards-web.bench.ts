@@ -1,175 +1,110 @@
-import { execFileSync } from 'node:child_process';
-import { promises as fsp } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { type Browser, chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../e2e/support/static-server';
+import { testHandle } from '../e2e/support/test-handle';
 import { defineSuite } from './harness';
+import { flingFrames, percentOver, pressToSpeech, skipWalkthrough } from './support/page-measures';
+import {
+  chromiumPath,
+  figure,
+  type OpenedPage,
+  quantile,
+  startWebApp,
+  storeReturningUser,
+  type WebApp,
+  why,
+} from './support/web-app';
 
 /**
- * The pictogram boards in headless Chromium with the CPU slowed down 4 times, a phone's stand-in: the page
- * drawn with the 307 default pictograms after its route opens, a touch on a tile to the speech port's
- * call, and scrolling the board without long tasks. Medians of several runs; served from loopback only.
+ * The boards of the test build in headless Chromium with the CPU slowed down 4 times, a phone's stand-in:
+ * a finger's press held 80 ms on a pictogram and on a phrase to the speech engine's call, and the frames
+ * while the longest board row is flung to its end and back. Served from loopback only.
  */
-const ROOT = path.resolve(__dirname, '..');
-const RUNS = 7;
-const CPU_SLOWDOWN = 4;
-const chromiumPath = findChromium();
+const SLOW_DOWN = 4;
+const PRESSES = 20;
+const HOLD_MS = 80;
+const SPEECH_GOAL_MS = 16;
+const FRAME_MS = 20;
+const FRAMES_GOAL_PERCENT = 2;
+/** A quick swipe's speed, in px per second. */
+const FLING_SPEED = 3000;
 
-let dist = '';
-let server: { url: string; close: () => Promise<void> } | undefined;
-let browser: Browser | undefined;
+/** The row's scrolling view with the most to scroll. */
+const LONGEST_ROW = `[...document.querySelectorAll('[data-testid^="pictogramList:"] div')]
+  .filter((div) => div.scrollWidth > div.clientWidth + 1)
+  .sort((a, b) => b.scrollWidth - a.scrollWidth)[0]`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+let app: WebApp | undefined;
 
-/** The browser-test build: it carries the handle that seeds records and swaps the speech engine. */
-function exportTestBuild(): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_WIDGET_GALLERY: '1' },
-    stdio: 'ignore',
-  });
-}
-
-async function slowPage(): Promise<Page> {
-  const context = await browser!.newContext({ viewport: { width: 360, height: 800 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${server!.url}/`);
-  await page.waitForFunction(() => 'mirvexTestHandle' in window);
-  // Written as text: the bench's compiler would put helpers of its own into a function sent to the page.
-  await page.evaluate(`(async () => {
-    const handle = window.mirvexTestHandle;
-    await handle.putRecords('users', [
-      { name: 'Ana', current: true, userConfiguration: { lang: 'es', ttsLang: 'es-ES', tutorial: false } },
-    ]);
-    await handle.putRecords('defaultBoards', [{}]);
-    await handle.putPreferences({ firstRun: false });
-  })()`);
-  // A returning user: the splash page goes home. The first visit's walkthrough is seen once, so that it
-  // stands over none of the measures; an address typed in would start at the splash, so home opens it.
+async function boardsPage(): Promise<OpenedPage> {
+  const opened = await app!.open({ slowDown: SLOW_DOWN, touch: true, route: '/' });
+  const { page } = opened;
+  await storeReturningUser(page);
   await page.reload();
-  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
-  await page.evaluate(`window.mirvexTestHandle.openRoute('/pictograms')`);
-  await page.getByTestId('tutorialSkip').click({ timeout: 30_000 });
-  await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
-  return page;
+  await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 60_000 });
+  await testHandle.useFake(page, 'speech');
+  return opened;
 }
 
-/** From the touch on the side menu's entry until the 11 groups stand on screen with their first tiles. */
-async function openBoards(page: Page): Promise<number> {
-  await page.goto(`${server!.url}/`);
-  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
-  await page.getByTestId('menuButton').last().click();
-  const entry = page.getByTestId('drawerEntry:/pictograms').last();
-  await entry.waitFor({ state: 'visible' });
-  await page.evaluate(`document
-    .querySelector('[data-testid="drawerEntry:/pictograms"]')
-    .addEventListener('click', () => (window.benchStart = performance.now()), { capture: true, once: true })`);
-  await entry.click();
-  // Written as text: the bench's compiler would put helpers of its own into a function sent to the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const check = () => {
-      const groups = document.querySelectorAll('[data-testid^="pictogramGroup:"]').length;
-      const tiles = document.querySelectorAll('[data-testid^="pictogramTile:"]').length;
-      if (groups === 11 && tiles >= 11) resolve(performance.now() - window.benchStart);
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`) as Promise<number>;
+async function openBoard(opened: OpenedPage, route: string, tile: string): Promise<void> {
+  const { page } = opened;
+  await testHandle.openRoute(page, route);
+  await page.locator(tile).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await skipWalkthrough(page);
 }
 
-/** From the release of a touch on the first tile until the speech port is called with its text. */
-async function touchToSpeech(page: Page): Promise<number> {
-  await page.evaluate(`(() => {
-    const handle = window.mirvexTestHandle;
-    handle.useFake('speech');
-    const before = handle.records('speech').length;
-    const tile = document.querySelector('[data-testid^="pictogramTile:"]');
-    let start = 0;
-    tile.addEventListener('pointerup', () => (start = performance.now()), { capture: true, once: true });
-    // Polled on message turns, which leave the page's own work to run in between.
-    window.benchReached = new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const calls = handle.records('speech');
-        if (start > 0 && calls.slice(before).some((call) => call[0] === 'speak')) resolve(performance.now() - start);
-        else channel.port2.postMessage(null);
-      };
-      channel.port2.postMessage(null);
-    });
-  })()`);
-  await page.locator('[data-testid^="pictogramTile:"]').first().click();
-  return page.evaluate('window.benchReached') as Promise<number>;
-}
-
-/** Long tasks while the board is scrolled to its end and back by the wheel. */
-async function scrollLongTasks(page: Page): Promise<number[]> {
-  await page.evaluate(`(() => {
-    window.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  })()`);
-  await page.mouse.move(180, 400);
-  for (const direction of [1, -1]) {
-    for (let i = 0; i < 20; i++) {
-      await page.mouse.wheel(0, direction * 300);
-      await page.waitForTimeout(50);
+/** The pointer's figure against the goal, and the same presses by touch events beside it. */
+async function pressLines(opened: OpenedPage, what: string, selector: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const input of ['pointer', 'touch'] as const) {
+    const times: number[] = [];
+    for (let i = 0; i < PRESSES; i++) {
+      times.push(await pressToSpeech(opened.page, opened.cdp, selector, HOLD_MS, input));
     }
+    const name = `finger lifted from a ${what} -> speech engine called, ${SLOW_DOWN}x, ${HOLD_MS} ms ${input} press, p95`;
+    lines.push(
+      `${figure(name, quantile(times, 0.95), SPEECH_GOAL_MS, 'ms', 1)}; median ${quantile(times, 0.5).toFixed(1)} ms of ${times.length}`,
+    );
   }
-  await page.waitForTimeout(300);
-  return page.evaluate('window.benchLongTasks') as Promise<number[]>;
+  return lines;
 }
 
 if (!chromiumPath) {
-  console.log('pictogram boards in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)');
+  console.log('boards in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)');
 } else {
   defineSuite({
-    name: `pictogram boards in Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
-    setup: async () => {
-      dist = await fsp.mkdtemp(path.join(os.tmpdir(), 'mirvex-bench-boards-'));
-      exportTestBuild();
-      server = await startStaticServer(dist);
-      browser = await chromium.launch({
-        executablePath: chromiumPath,
-        headless: true,
-        args: [
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--no-first-run',
-          '--disable-gpu',
-        ],
-      });
-    },
-    teardown: async () => {
-      await browser?.close();
-      await server?.close();
-      await fsp.rm(dist, { recursive: true, force: true });
-    },
+    name: `boards in Chromium, test build, CPU slowed ${SLOW_DOWN}x`,
     measures: [],
+    setup: async () => {
+      app = await startWebApp('test');
+    },
+    teardown: () => app?.close(),
     report: async () => {
-      const page = await slowPage();
-      const drawn: number[] = [];
-      const touches: number[] = [];
-      let longTasks: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        drawn.push(await openBoards(page));
-        touches.push(await touchToSpeech(page));
-        if (run === 0) longTasks = await scrollLongTasks(page);
+      const opened = await boardsPage();
+      const lines: string[] = [];
+      try {
+        try {
+          await openBoard(opened, '/pictograms', '[data-testid^="pictogramTile:"]');
+          lines.push(...(await pressLines(opened, 'pictogram', '[data-testid^="pictogramTile:"]')));
+        } catch (error) {
+          lines.push(`pictogram press: not measured (${why(error)})`);
+        }
+        try {
+          const { frames, length } = await flingFrames(opened.page, LONGEST_ROW, 'x', FLING_SPEED);
+          lines.push(
+            `${figure(`frames over ${FRAME_MS} ms flinging the longest board row, ${SLOW_DOWN}x`, percentOver(frames, FRAME_MS), FRAMES_GOAL_PERCENT, '%', 1)}; ` +
+              `${frames.length} frames over ${Math.round(length)} px and back, longest ${Math.max(...frames).toFixed(0)} ms`,
+          );
+        } catch (error) {
+          lines.push(`board row fling: not measured (${why(error)})`);
+        }
+        try {
+          await openBoard(opened, '/grid-shortcuts', '[data-testid^="shortcutBubble:"]');
+          lines.push(...(await pressLines(opened, 'phrase', '[data-testid^="shortcutBubble:"]')));
+        } catch (error) {
+          lines.push(`phrase press: not measured (${why(error)})`);
+        }
+      } finally {
+        await opened.close();
       }
-      const over = longTasks.filter((duration) => duration > 50);
-      return [
-        `the board of 307 pictograms drawn after its route opens: median ${median(drawn).toFixed(0)} ms (goal <= 500 ms)`,
-        `a touch on a tile to the speech port's call: median ${median(touches).toFixed(1)} ms (goal <= 16 ms)`,
-        `scrolling the board: ${over.length} long tasks over 50 ms` +
-          (over.length ? `, the longest ${Math.max(...over).toFixed(0)} ms` : '') +
-          ' (goal none)',
-      ];
+      return lines;
     },
   });
 }

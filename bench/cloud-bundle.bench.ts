@@ -9,7 +9,7 @@ const KiB = 1024;
 
 /**
  * The web JS an offline user downloads at start, from a clean release export: the scripts index.html
- * loads. The Firebase SDK must be a piece of its own, fetched only on the first cloud action.
+ * loads. The Firebase SDK must be a chunk of its own, fetched only on the first cloud action.
  */
 defineSuite({
   name: 'initial web JS with the Firebase SDK split out',
@@ -32,7 +32,7 @@ defineSuite({
         `\n  initial JS, offline user: ${(initialBytes / KiB).toFixed(0)} KiB raw (goal <= 800 KiB)`,
       );
       console.log(
-        `  Firebase SDK piece, loaded on the first cloud action: ${(sdkBytes / KiB).toFixed(0)} KiB raw`,
+        `  Firebase SDK chunk, loaded on the first cloud action: ${(sdkBytes / KiB).toFixed(0)} KiB raw`,
       );
       console.log(
         `  initial JS if the SDK were not split out: ${((initialBytes + sdkBytes) / KiB).toFixed(0)} KiB raw`,

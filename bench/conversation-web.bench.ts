@@ -1,104 +1,53 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../e2e/support/static-server';
 import { testHandle } from '../e2e/support/test-handle';
 import { defineSuite } from './harness';
+import { flingFrames, percentOver } from './support/page-measures';
+import {
+  chromiumPath,
+  figure,
+  type OpenedPage,
+  quantile,
+  startWebApp,
+  storeReturningUser,
+  type WebApp,
+} from './support/web-app';
 
 /**
- * The conversation screen in headless Chromium, on the test build (its handle swaps the speech engine for
- * the recording one): the time from the send press to the engine's speak call, and the frames while a long
- * conversation scrolls. Served from loopback only.
+ * The conversation screen of the test build in headless Chromium (its handle swaps the speech engine for
+ * the recording one): the time from the send press to the engine's speak call, at full speed and with the
+ * CPU slowed down 4 times, and the frames while a conversation of 1,000 messages is flung. Loopback only.
  */
-const ROOT = path.resolve(__dirname, '..');
-const PORTRAIT = { width: 360, height: 800 };
-const SEND_SAMPLES = 30;
-const SEND_GOAL_MS = 33;
-const SEND_RATIO_GOAL = 1.5;
-const FRAME_GOAL_MS = 17;
+const SEND_SAMPLES = 10;
+const SEND_GOALS = { 1: 16, 4: 32 } as const;
+const FRAME_MS = 20;
+const FRAMES_GOAL_PERCENT = 2;
+const SLOW_DOWN = 4;
 /** How fast the list is moved, about a quick swipe, in px per second. */
 const SCROLL_SPEED = 3000;
 /** Between two samples: the list's 100 ms + 100 ms scroll and the keyboard's recheck have ended. */
 const SETTLE_MS = 500;
 
-const chromiumPath = findChromium();
-let dist: Promise<string> | undefined;
+let app: WebApp | undefined;
 
-/** One test export for both suites, removed when the run ends; MIRVEX_WEB_DIST names one made before. */
-function testBuild(): Promise<string> {
-  const made = process.env.MIRVEX_WEB_DIST;
-  if (made) return Promise.resolve(path.resolve(made));
-  dist ??= Promise.resolve().then(() => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirvex-bench-conversation-'));
-    process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_WIDGET_GALLERY: '1' },
-      stdio: 'ignore',
-    });
-    return dir;
+/** A returning user's phone-sized page with the fakes, on the conversation screen, walkthrough skipped. */
+async function openConversation(): Promise<OpenedPage> {
+  const opened = await app!.open({ touch: true, route: '/' });
+  const { page } = opened;
+  await storeReturningUser(page, {
+    userConfiguration: { tutorial: true, automaticSendListenMessage: true, showQuickShortcuts: false },
+    userBusiness: { enabled: false },
   });
-  return dist;
-}
-
-interface Session {
-  browser: Browser;
-  page: Page;
-  close: () => Promise<void>;
-}
-
-/** A phone-sized page with the fakes and a stored user, on the conversation screen, walkthrough skipped. */
-async function openConversation(): Promise<Session> {
-  const server = await startStaticServer(await testBuild());
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: PORTRAIT,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('page:/home').waitFor({ state: 'visible' });
+  await page.reload();
+  await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 60_000 });
   for (const fake of ['speech', 'speechRecognizer', 'keyboard', 'orientation'] as const) {
     await testHandle.useFake(page, fake);
   }
-  await testHandle.putRecords(page, 'users', [
-    {
-      name: 'Ana',
-      current: true,
-      userConfiguration: { tutorial: true, automaticSendListenMessage: true, showQuickShortcuts: false },
-      userBusiness: { enabled: false },
-    },
-  ]);
-  await page.getByTestId('menuButton').last().tap();
-  await page.getByTestId('drawerEntry:/offline-chat').last().tap();
-  await page.getByTestId('talkButtonText').waitFor({ state: 'visible' });
+  await page.getByTestId('chatMenu').last().tap();
+  await page.getByTestId('talkButtonText').waitFor({ state: 'visible', timeout: 60_000 });
   await page.getByTestId('tutorialSkip').tap();
   await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
-  return {
-    browser,
-    page,
-    close: async () => {
-      await browser.close();
-      await server.close();
-    },
-  };
+  return opened;
 }
 
 /**
@@ -156,95 +105,52 @@ async function timedSend(page: Page, text: string): Promise<number> {
   return ms;
 }
 
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[at]!;
-}
-
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'missed');
 
 async function sendToSpeech(): Promise<string[]> {
-  const session = await openConversation();
+  const opened = await openConversation();
   try {
-    const { page } = session;
-    const small: number[] = [];
-    for (let i = 0; i < SEND_SAMPLES; i++) {
-      // Each sample on a conversation of exactly 10.
-      await conversationOf(page, 9);
-      small.push(await timedSend(page, 'Quiero agua'));
+    const { page, cdp } = opened;
+    const lines: string[] = [];
+    for (const slowDown of [1, SLOW_DOWN] as const) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
+      const samples: number[] = [];
+      for (let i = 0; i < SEND_SAMPLES; i++) {
+        // Each sample on a conversation of exactly 10.
+        await conversationOf(page, 9);
+        samples.push(await timedSend(page, 'Quiero agua'));
+      }
+      lines.push(
+        `${figure(`conversation send -> speech engine called, ${slowDown}x, 10 messages`, quantile(samples, 0.5), SEND_GOALS[slowDown], 'ms', 1)}; ` +
+          `p95 ${ms(quantile(samples, 0.95))} of ${SEND_SAMPLES} taps`,
+      );
     }
-    await conversationOf(page, 999);
-    const large: number[] = [];
-    for (let i = 0; i < SEND_SAMPLES; i++) large.push(await timedSend(page, `Quiero agua ${i}`));
-
-    const smallMedian = quantile(small, 0.5);
-    const largeMedian = quantile(large, 0.5);
-    const ratio = largeMedian / smallMedian;
-    return [
-      `${SEND_SAMPLES} taps each; the engine is the test build's recording one`,
-      `10 messages: median ${ms(smallMedian)}, p95 ${ms(quantile(small, 0.95))} ` +
-        `(goal <= ${SEND_GOAL_MS} ms: ${verdict(smallMedian <= SEND_GOAL_MS)})`,
-      `1,000 messages (1,000 to ${(1000 + SEND_SAMPLES - 1).toLocaleString('en')}): median ${ms(largeMedian)}, ` +
-        `p95 ${ms(quantile(large, 0.95))} (goal <= ${SEND_GOAL_MS} ms: ${verdict(largeMedian <= SEND_GOAL_MS)})`,
-      `1,000 against 10: ${ratio.toFixed(2)}x (goal <= ${SEND_RATIO_GOAL}x: ${verdict(ratio <= SEND_RATIO_GOAL)})`,
-    ];
+    return lines;
   } finally {
-    await session.close();
+    await opened.close();
   }
 }
 
-interface FrameRun {
-  frames: number[];
-  height: number;
-  bubbles: number;
-}
-
 async function scrollFrames(): Promise<string[]> {
-  const session = await openConversation();
+  const opened = await openConversation();
   try {
-    const { page } = session;
+    const { page, cdp } = opened;
     await conversationOf(page, 1000);
-    const run = await page.evaluate(async (speed) => {
-      const list = document.querySelector('[data-testid="offlineChatMessages"]') as HTMLElement;
-      const bottom = list.scrollHeight - list.clientHeight;
-      const frames: number[] = [];
-      // Up to the first message and down to the last again, each frame as far as the time gone says.
-      // (No named helpers in here: the bench's compiler would wrap them in one the page does not have.)
-      for (const [from, to] of [
-        [bottom, 0],
-        [0, bottom],
-      ] as const) {
-        list.scrollTop = from;
-        let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-        const start = last;
-        const length = Math.abs(to - from);
-        for (;;) {
-          const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-          frames.push(now - last);
-          last = now;
-          const moved = Math.min(length, ((now - start) / 1000) * speed);
-          list.scrollTop = from + Math.sign(to - from) * moved;
-          if (moved >= length) break;
-        }
-      }
-      return {
-        frames,
-        height: list.scrollHeight,
-        bubbles: document.querySelectorAll('[data-testid="chatMessageText"]').length,
-      };
-    }, SCROLL_SPEED);
-    const { frames, height } = run as FrameRun;
-    const median = quantile(frames, 0.5);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
+    const { frames, length } = await flingFrames(
+      page,
+      `document.querySelector('[data-testid="offlineChatMessages"]')`,
+      'y',
+      SCROLL_SPEED,
+    );
+    const bubbles = await page.locator('[data-testid="chatMessageText"]').count();
     return [
-      `${frames.length} frames over ${Math.round(height)} px, up and down at ${SCROLL_SPEED} px/s ` +
-        `(bubbles mounted at the end: ${(run as FrameRun).bubbles})`,
-      `frame time: median ${ms(median)}, p95 ${ms(quantile(frames, 0.95))}, ` +
-        `longest ${ms(Math.max(...frames))} (goal median <= ${FRAME_GOAL_MS} ms: ${verdict(median <= FRAME_GOAL_MS)})`,
+      `${figure(`frames over ${FRAME_MS} ms flinging a 1,000-message conversation, ${SLOW_DOWN}x`, percentOver(frames, FRAME_MS), FRAMES_GOAL_PERCENT, '%', 1)}; ` +
+        `${frames.length} frames over ${Math.round(length)} px and back at ${SCROLL_SPEED} px/s, ` +
+        `median ${ms(quantile(frames, 0.5))}, longest ${ms(Math.max(...frames))}, ${bubbles} bubbles mounted at the end`,
     ];
   } finally {
-    await session.close();
+    await opened.close();
   }
 }
 
@@ -252,13 +158,22 @@ if (!chromiumPath) {
   console.log('conversation screen in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)');
 } else {
   defineSuite({
-    name: 'conversation in Chromium: send press to the speak call',
+    name: 'conversation in Chromium, test build: send press to the speak call',
     measures: [],
+    setup: async () => {
+      app = await startWebApp('test');
+    },
+    teardown: () => app?.close(),
     report: sendToSpeech,
   });
   defineSuite({
-    name: 'conversation in Chromium: scrolling 1,000 bubbles',
+    name: 'conversation in Chromium, test build: flinging 1,000 messages',
     measures: [],
+    timeout: 900_000,
+    setup: async () => {
+      app = await startWebApp('test');
+    },
+    teardown: () => app?.close(),
     report: scrollFrames,
   });
 }

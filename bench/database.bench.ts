@@ -113,7 +113,7 @@ defineSuite({
       name: 'open 10k records',
       fn: () => open(10_000),
       baseline: 'read + JSON.parse 10k lines',
-      goal: '<= 1.5x',
+      ratioGoal: 1.25,
     },
     { name: 'open 1k records', fn: () => open(1_000) },
     {
@@ -153,16 +153,16 @@ defineSuite({
   measures: [
     { name: 'raw append of one line', fn: () => fsp.appendFile(rawPath, `${line}\n`, 'utf8') },
     {
-      name: 'add one record',
+      name: 'one committed write: add one record',
       fn: () => pictograms.add(db, value),
       baseline: 'raw append of one line',
-      goal: '<= 2x',
+      ratioGoal: 1.2,
     },
     {
       name: 'update one record',
       fn: () => pictograms.update(db, updatedKey, { order: 1 }),
       baseline: 'raw append of one line',
-      goal: '<= 2x',
+      ratioGoal: 1.2,
     },
   ],
 });

@@ -1,60 +1,36 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../e2e/support/static-server';
+import { BOARD_DRAWN_SCRIPT, PICTOGRAM_BOARD } from './support/board-drawn';
+import { skipWalkthrough } from './support/page-measures';
+import { chromiumPath, figure, median, startWebApp, type WebApp, why } from './support/web-app';
 import { defineSuite } from './harness';
 
 /**
- * The whole first-board path of the web build for a returning offline user: a cold start (a fresh browser
- * context holding only the stored user and boards), the splash, home, a tap on the pictograms tile, and the
- * board drawn. What counts is the time beyond the splash's own 2.5 s: home's arrival after it, plus the
- * board's after the tap (the harness's own delay between the two is left out). Served from loopback only.
+ * The release build's way to the first board for a returning offline user, each run a cold start (a fresh
+ * browser context holding only what the registration stored): the splash's 2.5 s end to home drawn, and a tap
+ * on home's pictograms tile to the board's first screen whole, tiles and pictures. Served from loopback only.
  */
-const ROOT = path.resolve(__dirname, '..');
 const SPLASH_MS = 2500;
-const GOAL_MS = 500;
-const RUNS = 7;
-const SLOW_DOWNS = [1, 4];
-/** A board is drawn once one group row with a pictogram picture stands on the page. */
-const BOARD = '[data-testid="page:/pictograms"] [data-testid^="pictogramGroup:"] img';
-
+const RUNS = 10;
+const GOALS = { 1: { home: 100, board: 250 }, 4: { home: 250, board: 600 } } as const;
 const HOME_TILE = '[data-testid="page:/home"] [data-testid="pictogramsMenu"]';
 
-/** The step's result, or its failure named after what never came. */
-async function step<T>(what: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new Error(`${what} was not drawn: ${String(error).split('\n')[0]}`);
+/** Stamps the splash page's arrival and the first frame that draws home's tile. */
+const STAMPS = `
+${BOARD_DRAWN_SCRIPT}
+new MutationObserver((_, observer) => {
+  if (!window.benchSplashAt && document.querySelector('[data-testid="splashPage"]')) {
+    window.benchSplashAt = performance.now();
   }
-}
-
-const chromiumPath = findChromium();
-let dist = '';
-let server: { url: string; close: () => Promise<void> } | undefined;
-let browser: Browser | undefined;
-
-function exportWeb(): void {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'mirvex-bench-first-board-'));
-  const env = { ...process.env };
-  delete env.EXPO_PUBLIC_WIDGET_GALLERY;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
-    cwd: ROOT,
-    env,
-    stdio: 'ignore',
-  });
-}
-
-const phone = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 };
+  if (document.querySelector(${JSON.stringify(HOME_TILE)})) {
+    observer.disconnect();
+    requestAnimationFrame((now) => (window.benchHomeAt = now));
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
 
 /** A first run as a person makes it: welcome, sign-up without an account, the form, home. */
-async function registerOffline(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
+async function registerOffline(page: Page): Promise<void> {
   await page.getByTestId('page:/welcome').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('skipWelcomeButton').click();
   await page.getByTestId('page:/login').waitFor({ state: 'visible' });
@@ -65,93 +41,93 @@ async function registerOffline(page: Page, origin: string): Promise<void> {
   await page.getByTestId('birthdayRegisterFormItem:input').fill('1990-05-02');
   await page.getByTestId('registerSubmitButton').click();
   await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 60_000 });
-  // The walkthrough of the first run is behind the user now.
-  const skip = page.getByTestId('tutorialSkip');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  // The walkthroughs of the first run are behind the user now: home's, then the board's.
+  await skipWalkthrough(page, 5_000);
+  await page.locator(HOME_TILE).click();
+  await page
+    .locator('[data-testid^="pictogramTile:"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
+  await skipWalkthrough(page);
 }
 
-/** The page's clock when the selector first matches, polled at every frame. */
-function seenAt(page: Page, selector: string, timeout = 30_000): Promise<number> {
-  return page
-    .waitForFunction((query) => (document.querySelector(query) ? performance.now() : undefined), selector, {
-      polling: 'raf',
-      timeout,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>);
-}
+type Stored = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-interface Run {
-  home: number;
-  board: number;
-}
-
-async function coldRun(state: Awaited<ReturnType<BrowserContext['storageState']>>, slowDown: number) {
-  const context = await browser!.newContext({ ...phone, storageState: state });
+async function coldRun(app: WebApp, storageState: Stored, slowDown: number) {
+  const opened = await app.open({ slowDown, storageState, initScript: STAMPS, route: '/' });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
-    await page.goto(server!.url);
-    const home = await step('home', () => seenAt(page, HOME_TILE, 60_000));
-    const tapAt = await page.evaluate(() => performance.now());
+    const { page } = opened;
+    const homeAt = (await (
+      await page.waitForFunction(
+        () => (window as unknown as { benchHomeAt?: number }).benchHomeAt,
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      )
+    ).jsonValue()) as number;
+    const splashAt = (await page.evaluate('window.benchSplashAt')) as number;
+    await page.evaluate(`document.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    })`);
+    const drawn = page.evaluate(
+      `window.benchBoardDrawn(${PICTOGRAM_BOARD.map((part) => JSON.stringify(part)).join(',')})`,
+    ) as Promise<number>;
     await page.locator(HOME_TILE).click();
-    const board = await step('the board', () => seenAt(page, BOARD, 60_000));
-    return { home: home - SPLASH_MS, board: board - tapAt } satisfies Run;
+    const boardAt = await Promise.race([
+      drawn,
+      page.waitForTimeout(60_000).then(() => Promise.reject(new Error('the board was not drawn'))),
+    ]);
+    const tapAt = (await page.evaluate('window.benchTapAt')) as number;
+    return { home: homeAt - (splashAt + SPLASH_MS), board: boardAt - tapAt };
   } finally {
-    await context.close();
+    await opened.close();
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+let app: WebApp | undefined;
 
 if (!chromiumPath) {
   console.log('first board in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)');
 } else {
   defineSuite({
-    name: `first board in Chromium: cold start to the pictograms board of a returning offline user (median of ${RUNS})`,
+    name: `first board in Chromium, release build, returning offline user, cold starts (median of ${RUNS})`,
     measures: [],
+    timeout: 900_000,
     setup: async () => {
-      exportWeb();
-      server = await startStaticServer(dist);
-      browser = await chromium.launch({
-        executablePath: chromiumPath,
-        headless: true,
-        args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-      });
+      app = await startWebApp('release');
     },
-    teardown: async () => {
-      await browser?.close();
-      await server?.close();
-      fs.rmSync(dist, { recursive: true, force: true });
-    },
+    teardown: () => app?.close(),
     report: async () => {
-      const first = await browser!.newContext(phone);
-      const page = await first.newPage();
+      const first = await app!.open({ route: '/' });
       try {
-        await registerOffline(page, server!.url);
+        await registerOffline(first.page);
       } catch (error) {
-        return [
-          `not measured: the offline registration did not reach home (${String(error).split('\n')[0]})`,
-        ];
+        throw new Error(`the offline registration did not reach the board: ${why(error)}`);
       }
-      const state = await first.storageState({ indexedDB: true });
+      const state = await first.context.storageState({ indexedDB: true });
       await first.close();
       const lines: string[] = [];
-      for (const slowDown of SLOW_DOWNS) {
-        const runs: Run[] = [];
+      for (const slowDown of [1, 4] as const) {
+        const runs: { home: number; board: number }[] = [];
         try {
-          for (let i = 0; i < RUNS; i++) runs.push(await coldRun(state, slowDown));
+          for (let i = 0; i < RUNS; i++) runs.push(await coldRun(app!, state, slowDown));
         } catch (error) {
-          lines.push(`${slowDown}x CPU: not measured (${String(error).split('\n')[0]})`);
+          lines.push(`${slowDown}x CPU: not measured (${why(error)})`);
           continue;
         }
-        const beyond = median(runs.map((run) => run.home + run.board));
-        const home = median(runs.map((run) => run.home));
-        const board = median(runs.map((run) => run.board));
         lines.push(
-          `${slowDown}x CPU: ${beyond.toFixed(0)} ms beyond the splash ` +
-            `(home ${home.toFixed(0)} ms after it, board ${board.toFixed(0)} ms after the tap) ` +
-            `(goal <= ${GOAL_MS} ms)`,
+          figure(
+            `splash leaves -> home drawn, ${slowDown}x`,
+            median(runs.map((run) => run.home)),
+            GOALS[slowDown].home,
+          ),
+          figure(
+            `tap on the pictograms tile -> the board's first screen with its pictures, ${slowDown}x`,
+            median(runs.map((run) => run.board)),
+            GOALS[slowDown].board,
+          ),
         );
       }
       return lines;

@@ -8,6 +8,8 @@ export interface Measure {
   baseline?: string;
   /** The goal, printed beside the ratio (e.g. "<= 1.5x"). */
   goal?: string;
+  /** A ratio goal as a number: the line then says whether the ratio met it. */
+  ratioGoal?: number;
   /** How many items one run handles; the cost per item is printed beside the median. */
   items?: number;
 }
@@ -21,6 +23,8 @@ export interface Suite {
   time?: number;
   /** A suite that measures no time: the lines it gives are printed under its name (sizes, counts). */
   report?: () => Promise<string[]> | string[];
+  /** The longest the whole suite may take before it is given up, in ms; 10 minutes unless told. */
+  timeout?: number;
 }
 
 const suites: Suite[] = [];
@@ -39,38 +43,79 @@ function formatMs(ms: number): string {
   return `${(ms * 1e6).toFixed(0)} ns`;
 }
 
-export async function runSuite(suite: Suite): Promise<void> {
-  await suite.setup?.();
-  if (suite.report) {
-    const lines = await suite.report();
-    console.log(`\n${suite.name}`);
-    for (const line of lines) console.log(`  ${line}`);
-    await suite.teardown?.();
-    return;
-  }
+function firstLine(error: unknown): string {
+  return String(error instanceof Error ? error.message : error).split('\n')[0];
+}
+
+/** The given work, or a failure once `ms` have gone by without it ending. */
+function within<T>(ms: number, what: string, work: () => Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not end within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work(), late]).finally(() => clearTimeout(timer));
+}
+
+async function measureLines(suite: Suite): Promise<string[]> {
   const bench = new Bench({ name: suite.name, time: suite.time ?? 500, warmup: true });
   for (const measure of suite.measures) bench.add(measure.name, measure.fn);
   await bench.run();
   const medians = new Map<string, number>();
+  const errors = new Map<string, string>();
   for (const task of bench.tasks) {
-    const result = task.result as { latency?: { p50: number } } | undefined;
+    const result = task.result as { latency?: { p50: number }; error?: unknown } | undefined;
     if (result?.latency) medians.set(task.name, result.latency.p50);
+    else if (result?.error) errors.set(task.name, firstLine(result.error));
   }
-  console.log(`\n${suite.name}`);
+  const lines: string[] = [];
   for (const measure of suite.measures) {
     const median = medians.get(measure.name);
     if (median === undefined) {
-      console.log(`  ${measure.name}: failed`);
+      lines.push(`${measure.name}: failed (${errors.get(measure.name) ?? 'no result'})`);
       continue;
     }
-    let line = `  ${measure.name}: median ${formatMs(median)}`;
+    let line = `${measure.name}: median ${formatMs(median)}`;
     if (measure.items) line += `, ${formatMs(median / measure.items)} per item`;
+    let ratio: number | undefined;
     if (measure.baseline) {
       const base = medians.get(measure.baseline);
-      if (base) line += `, ${(median / base).toFixed(2)}x ${measure.baseline}`;
+      if (base) {
+        ratio = median / base;
+        line += `, ${ratio.toFixed(2)}x ${measure.baseline} (${formatMs(base)})`;
+      } else line += `, no figure for ${measure.baseline}`;
     }
-    if (measure.goal) line += ` (goal ${measure.goal})`;
-    console.log(line);
+    if (measure.ratioGoal !== undefined) {
+      const verdict = ratio === undefined ? 'not measured' : ratio <= measure.ratioGoal ? 'met' : 'missed';
+      line += ` (goal <= ${measure.ratioGoal}x: ${verdict})`;
+    } else if (measure.goal) line += ` (goal ${measure.goal})`;
+    lines.push(line);
   }
-  await suite.teardown?.();
+  return lines;
+}
+
+/**
+ * Runs one suite and prints its lines under its name. A suite that fails or runs past its time prints why,
+ * and the caller goes on with the next one.
+ */
+export async function runSuite(suite: Suite): Promise<boolean> {
+  const started = Date.now();
+  let lines: string[] = [];
+  let failure: string | undefined;
+  try {
+    lines = await within(suite.timeout ?? 600_000, 'the suite', async () => {
+      await suite.setup?.();
+      return suite.report ? suite.report() : measureLines(suite);
+    });
+  } catch (error) {
+    failure = firstLine(error);
+  }
+  try {
+    await within(60_000, 'the teardown', async () => suite.teardown?.());
+  } catch (error) {
+    failure ??= `teardown: ${firstLine(error)}`;
+  }
+  console.log(`\n${suite.name} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  for (const line of lines) console.log(`  ${line}`);
+  if (failure) console.log(`  FAILED: ${failure}`);
+  return failure === undefined;
 }

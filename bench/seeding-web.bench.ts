@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium, launchBrowser } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static-server';
 import { defineSuite } from './harness';
 
@@ -48,16 +48,7 @@ if (!chromiumPath) {
         '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>',
       );
       server = await startStaticServer(dir);
-      browser = await chromium.launch({
-        executablePath: chromiumPath,
-        headless: true,
-        args: [
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--no-first-run',
-          '--disable-gpu',
-        ],
-      });
+      browser = await launchBrowser(chromiumPath);
       page = await browser.newPage();
       await page.goto(`${server.url}/index.html`);
       await page.evaluate(() =>
@@ -75,7 +66,7 @@ if (!chromiumPath) {
         name: 'default content vs raw appends',
         fn: call('seed'),
         baseline: 'the same lines appended raw, one append per group',
-        goal: '<= 2x',
+        ratioGoal: 2,
       },
     ],
   });

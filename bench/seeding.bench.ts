@@ -120,7 +120,7 @@ defineSuite({
         await seedDefaultContent();
       },
       baseline: 'the same lines appended raw, one append per group',
-      goal: '<= 2x',
+      ratioGoal: 2,
     },
     {
       name: 'default content: 11 groups, 307 pictograms, 4 shortcut groups',

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
@@ -13,7 +13,7 @@ type Value = Record<string, unknown>;
 /** The browser says it is offline on this loopback-only machine, though the emulators answer. */
 async function openConnected(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.installed(page);
   await testHandle.setConnected(page, true);
 }
 
@@ -40,13 +40,7 @@ async function watchTiles(page: Page): Promise<void> {
 }
 
 describeCloud('home against the cloud emulators', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('resynchronises a newer cloud copy at the first home visit: the tiles lock, count the pictograms and unlock', async () => {
     const email = `sync${Date.now()}@example.com`;

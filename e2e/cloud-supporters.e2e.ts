@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
-
 import { openAtHome } from './support/app-start';
-import { describeBrowser, launchBrowser, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
@@ -22,7 +20,7 @@ async function putSupporter(id: string, name: string, membership: string): Promi
 }
 
 describeCloud('the supporters page against the cloud emulators', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   beforeAll(async () => {
     await fetch(`${DOCUMENTS}/patreons`, { headers: OWNER }).then(async (listed) => {
       const { documents = [] } = (await listed.json()) as { documents?: { name: string }[] };
@@ -34,10 +32,6 @@ describeCloud('the supporters page against the cloud emulators', () => {
     await putSupporter('p2', 'Ana Gold', 'gold');
     await putSupporter('p3', 'Otro', 'other');
     await putSupporter('p4', 'Carla Gold', 'gold');
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('reads the supporters without signing in and lists the gold, then the silver names', async () => {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
@@ -13,18 +13,12 @@ const OWNER = { Authorization: 'Bearer owner' };
  */
 async function openConnected(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.installed(page);
   await testHandle.setConnected(page, true);
 }
 
 describeCloud('the web build against the cloud emulators', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('loads no cloud code until a cloud action, then signs up, writes and reads its document and uploads a picture', async () => {
     const { page, errors } = await openPhonePage(browser, '/cloud-check');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { openSideMenu } from './support/side-menu';
 import { testHandle } from './support/test-handle';
 
@@ -32,7 +32,7 @@ const TILES = [
 /** Home of a returning user: stored before a reload, so that the splash page routes home. */
 async function openHome(browser: Browser, user: Record<string, unknown>) {
   const phone = await openPhonePage(browser);
-  await phone.page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.installed(phone.page);
   await testHandle.putRecords(phone.page, 'users', [user]);
   await testHandle.putPreferences(phone.page, { firstRun: false, firstRunTutorialHome: false });
   await phone.page.reload();
@@ -74,13 +74,7 @@ async function walkThrough(page: Page): Promise<string[]> {
 }
 
 describeBrowser('the settings menu', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('walks an offline user over its tiles at the first opening, then opens the general settings', async () => {
     const { page, errors } = await openMenu(browser, userJson({}));
@@ -118,14 +112,7 @@ describeBrowser('the settings menu', () => {
 
     // The browser has no composer of its own: the mail goes out as its address.
     await page.getByTestId('giveFeedback').last().click();
-    await page.waitForFunction(
-      () =>
-        (
-          (
-            window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-          ).mirvexTestHandle.records('urlLauncher') as string[]
-        ).length === 1,
-    );
+    await testHandle.recordCount(page, 'urlLauncher', 1);
     expect(await testHandle.records(page, 'urlLauncher')).toEqual([
       'mailto:contact@example.com?subject=Suggestion%20for%20Mirvex',
     ]);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { describeBrowser, LANDSCAPE, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, LANDSCAPE, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 interface RecognizerRecords {
@@ -27,13 +27,7 @@ async function pageAtTop(page: Page, index: number): Promise<void> {
 }
 
 describeBrowser('microphone panel and landscape view', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('takes a short mouse click as a tap that toggles, and a press held past 500 ms as push-to-talk', async () => {
     const { page, errors } = await openPhonePage(browser, '/widget-gallery');

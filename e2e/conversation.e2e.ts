@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, describeBrowser, LANDSCAPE, launchBrowser, PORTRAIT, screenshot } from './support/browser';
+import { appUrl, describeBrowser, LANDSCAPE, useBrowser, PORTRAIT, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 type SpeechCall = [string, ...unknown[]];
@@ -34,7 +34,7 @@ async function openPhone(browser: Browser) {
   page.on('pageerror', (err) => errors.push(String(err)));
   // A returning user: stored by an earlier run, so that the splash page routes home.
   await page.goto(appUrl('/'));
-  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.installed(page);
   await testHandle.putRecords(page, 'users', [ANA]);
   await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });
   await page.reload();
@@ -58,13 +58,7 @@ async function openConversation(page: Page, { skipWalkthrough = true } = {}): Pr
 const bubbles = (page: Page) => page.getByTestId('chatMessageText');
 
 describeBrowser('conversation screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('speaks a typed message once and writes down the other person 0.4 s after their words end', async () => {
     const { page, errors } = await openPhone(browser);
@@ -72,13 +66,7 @@ describeBrowser('conversation screen', () => {
     await page.getByTestId('writeField').fill('Quiero agua');
     await page.getByTestId('writeSendButton').tap();
     await bubbles(page).filter({ hasText: 'Quiero agua' }).waitFor({ state: 'visible' });
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('Quiero agua'),
-    );
+    await testHandle.recordsHolding(page, 'speech', 'Quiero agua');
     // Any later drawing of the list must not speak it again.
     await page.waitForTimeout(500);
     expect(await speakCalls(page)).toEqual([['speak', 'Quiero agua']]);

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, describeBrowser, launchBrowser, screenshot } from './support/browser';
+import { appUrl, describeBrowser, useBrowser, screenshot } from './support/browser';
 
 const WAIT_TEXT = 'Mirvex is open in another tab';
 
@@ -25,13 +25,7 @@ async function change(page: Page, button: 'addBoardButton' | 'deleteBoardButton'
 }
 
 describeBrowser('the database in two tabs', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('keeps the boards of the first tab whatever the second does, and the second says why it waits', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 });

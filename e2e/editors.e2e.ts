@@ -1,8 +1,8 @@
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openRoute, seedUserWithDefaultBoards, skipFirstRunTutorial } from './support/boards';
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const PICTURE = path.resolve(__dirname, '../assets/pictograms/ACCIONES/COMER_.png');
@@ -23,13 +23,7 @@ async function spokenTexts(page: Page): Promise<unknown[]> {
 }
 
 describeBrowser('the editors', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('makes a pictogram with a picked picture that shows, speaks, survives a reload and is deleted', async () => {
     const { page, errors } = await openPhonePage(browser);
@@ -60,13 +54,7 @@ describeBrowser('the editors', () => {
     await tile.scrollIntoViewIfNeeded();
     await testHandle.useFake(page, 'speech');
     await tile.click();
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('Mi gato come'),
-    );
+    await testHandle.recordsHolding(page, 'speech', 'Mi gato come');
     expect(await spokenTexts(page)).toEqual(['Mi gato come']);
 
     await openBoards(page);

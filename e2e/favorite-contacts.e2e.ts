@@ -1,6 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { openSideMenu } from './support/side-menu';
 import { testHandle } from './support/test-handle';
 
@@ -16,17 +14,11 @@ const USER = {
 };
 
 describeBrowser('favourite contacts', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('adds two contacts found by a search, lists them in order and calls one at a tap', async () => {
     const { page, errors } = await openPhonePage(browser);
-    await page.waitForFunction(() => 'mirvexTestHandle' in window);
+    await testHandle.installed(page);
     // A returning user: the splash page loads the stored user and routes home.
     await testHandle.putRecords(page, 'users', [USER]);
     await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });
@@ -69,14 +61,7 @@ describeBrowser('favourite contacts', () => {
 
     await page.getByTestId('favoriteContact:1').last().click();
     await page.getByTestId('favoriteContact:2').last().click();
-    await page.waitForFunction(
-      () =>
-        (
-          (
-            window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-          ).mirvexTestHandle.records('urlLauncher') as string[]
-        ).length === 2,
-    );
+    await testHandle.recordCount(page, 'urlLauncher', 2);
     expect(await testHandle.records(page, 'urlLauncher')).toEqual(['tel:+346001234', 'tel:*%2306%23']);
     expect(errors).toEqual([]);
   });

@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
-
 import { openAtHome } from './support/app-start';
 import { openSideMenu } from './support/side-menu';
-import { describeBrowser, launchBrowser, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 describeBrowser('favourite messages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('lists the stored favourites, speaks one at a tap and deletes one after the question', async () => {
     const { page, errors } = await openAtHome(browser);
@@ -30,13 +22,7 @@ describeBrowser('favourite messages', () => {
     await screenshot(page, 'favorite-messages');
 
     await page.getByTestId(`favoriteMessageBox:${second}`).click();
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('¿Cómo estás?'),
-    );
+    await testHandle.recordsHolding(page, 'speech', '¿Cómo estás?');
     const spoken = await testHandle.records<unknown[][]>(page, 'speech');
     expect(spoken.filter(([operation]) => operation === 'speak')).toEqual([['speak', '¿Cómo estás?']]);
 

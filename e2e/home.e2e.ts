@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot, type PhonePage } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot, type PhonePage } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const TILES = ['chatMenu', 'pictogramsMenu', 'shortcutsMenu', 'configMenu'] as const;
@@ -13,7 +13,7 @@ const home = (page: Page) => page.getByTestId('page:/home').last();
 async function openHomeAs(browser: Browser, userConfiguration: Record<string, unknown>): Promise<PhonePage> {
   const opened = await openPhonePage(browser, '/');
   const { page } = opened;
-  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.installed(page);
   await testHandle.putRecords(page, 'users', [{ name: 'Ana', current: true, userConfiguration }]);
   await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });
   await page.reload();
@@ -34,13 +34,7 @@ function overflowRight(page: Page): Promise<number> {
 }
 
 describeBrowser('home page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('after an offline registration shows the four tiles and the go-online tile, with the walkthrough once', async () => {
     const { page, errors } = await openPhonePage(browser);

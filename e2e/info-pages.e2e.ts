@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openAtHome } from './support/app-start';
-import { describeBrowser, launchBrowser, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 // The addresses the build is configured with: app.json sets none, so these are the defaults.
@@ -37,13 +37,7 @@ async function shows(page: Page, route: string): Promise<void> {
 }
 
 describeBrowser('information pages and social screens', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('opens the three information pages; the about buttons hand the configured addresses to the launcher', async () => {
     const { page, errors } = await openAtHome(browser);
@@ -57,15 +51,7 @@ describeBrowser('information pages and social screens', () => {
       await top(page, `contactButton:${name}`).click();
     }
     await top(page, 'knowUsButton').click();
-    await page.waitForFunction(
-      (count) =>
-        (
-          (
-            window as unknown as { mirvexTestHandle: { records(port: string): unknown[] } }
-          ).mirvexTestHandle.records('urlLauncher') as unknown[]
-        ).length === count,
-      CONFIGURED.length,
-    );
+    await testHandle.recordCount(page, 'urlLauncher', CONFIGURED.length);
     expect(await testHandle.records(page, 'urlLauncher')).toEqual(CONFIGURED);
     await screenshot(page, 'about');
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 
 type Theme = 'normal' | 'dark';
 
@@ -37,13 +37,7 @@ async function barInView(page: Page): Promise<void> {
 }
 
 describeBrowser('message bars, tutorial and picture selector', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it.each<Theme>(['normal', 'dark'])(
     'shows an information, an error and a top bar (%s theme)',

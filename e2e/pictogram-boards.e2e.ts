@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import {
   drag,
   idsInOrder,
@@ -7,17 +5,11 @@ import {
   seedUserWithDefaultBoards,
   skipFirstRunTutorial,
 } from './support/boards';
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 describeBrowser('pictogram boards', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows the 11 default groups with their pictures and speaks a touched pictogram', async () => {
     const { page, errors } = await openPhonePage(browser);
@@ -38,13 +30,7 @@ describeBrowser('pictogram boards', () => {
     await testHandle.useFake(page, 'speech');
     const title = await firstTile.getAttribute('aria-label');
     await firstTile.click();
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('"speak"'),
-    );
+    await testHandle.recordsHolding(page, 'speech', '"speak"');
     const spoken = await testHandle.records<unknown[][]>(page, 'speech');
     expect(spoken.filter(([operation]) => operation === 'speak')).toEqual([['speak', title]]);
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 
 interface LoadedPicture {
   src: string;
@@ -26,16 +26,12 @@ async function loadedPicture(page: Page, testID: string): Promise<LoadedPicture>
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describeBrowser('pictures of the web build', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let page: Page;
   let errors: string[];
   // One page for all cases: it loads every bundled pictogram at once.
   beforeAll(async () => {
-    browser = await launchBrowser();
     ({ page, errors } = await openPhonePage(browser, '/picture-check'));
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it.each([

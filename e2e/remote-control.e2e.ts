@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
-
 import { openAtHome } from './support/app-start';
-import { describeBrowser, launchBrowser, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const CHILDREN = [
@@ -31,13 +29,7 @@ function cloudDocument(json: Record<string, unknown>) {
 }
 
 describeBrowser('remote control of a child user', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('shows the business switches and the children, and takes a child over on yes', async () => {
     const { page, errors } = await openAtHome(browser);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const ANA = {
@@ -37,13 +37,7 @@ async function openSettings(page: Page, route: '/configs-profile' | '/configs-tt
 }
 
 describeBrowser('the profile and speech settings', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('the profile check with an emptied name shows the error text and stays', async () => {
     const { page, errors } = await openAtHome(browser);
@@ -72,13 +66,7 @@ describeBrowser('the profile and speech settings', () => {
     const slider = page.getByTestId('ttsSpeedSlider');
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('setRate'),
-    );
+    await testHandle.recordsHolding(page, 'speech', 'setRate');
     const released = Number(await page.getByTestId('ttsSpeedSlider').getAttribute('aria-valuenow'));
     expect(released).toBeGreaterThan(1.0);
     const rates = (await testHandle.records<unknown[][]>(page, 'speech')).filter(([op]) => op === 'setRate');
@@ -93,13 +81,7 @@ describeBrowser('the profile and speech settings', () => {
     );
 
     await page.getByTestId('ttsTestButton').last().click();
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('"speak"'),
-    );
+    await testHandle.recordsHolding(page, 'speech', '"speak"');
     const spoken = await testHandle.records<unknown[][]>(page, 'speech');
     expect(spoken.filter(([op]) => op === 'speak')).toEqual([['speak', 'Hola soy tu asistente de voz']]);
     await screenshot(page, 'speech-settings');

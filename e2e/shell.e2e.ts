@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openAtHome } from './support/app-start';
 import { openSideMenu } from './support/side-menu';
 import { testHandle } from './support/test-handle';
-import { appUrl, describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { appUrl, describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 
 const ENTRIES = [
   '/home',
@@ -35,13 +35,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 describeBrowser('app shell', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('opens the side menu and reaches the route of each of its entries', async () => {
     const { page, errors } = await openAtHome(browser);

@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import {
   drag,
   idsInOrder,
@@ -7,17 +5,11 @@ import {
   seedUserWithDefaultBoards,
   skipFirstRunTutorial,
 } from './support/boards';
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 describeBrowser('shortcut boards', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('adds a group and a phrase, speaks it, and keeps a dragged order after a reload', async () => {
     const { page, errors } = await openPhonePage(browser);
@@ -51,13 +43,7 @@ describeBrowser('shortcut boards', () => {
       .locator(`[data-testid="shortcutRow:${comida}"] [data-testid^="shortcutBubble:"]`)
       .first();
     await bubble.click();
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('Quiero pan, por favor'),
-    );
+    await testHandle.recordsHolding(page, 'speech', 'Quiero pan, por favor');
 
     await page.getByTestId('editFloatingButtonKey').click();
     const handle = page.getByTestId(`dragShortcutGroup:${before[1]}`);
@@ -106,13 +92,7 @@ describeBrowser('shortcut boards', () => {
     await bubble.getByText('Agua fría', { exact: true }).waitFor();
     await testHandle.useFake(page, 'speech');
     await bubble.click();
-    await page.waitForFunction(() =>
-      JSON.stringify(
-        (
-          window as unknown as { mirvexTestHandle: { records(port: string): unknown } }
-        ).mirvexTestHandle.records('speech'),
-      ).includes('Quiero agua fría'),
-    );
+    await testHandle.recordsHolding(page, 'speech', 'Quiero agua fría');
 
     await page.getByTestId('editFloatingButtonKey').click();
     await bubble.click();

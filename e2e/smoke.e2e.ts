@@ -1,17 +1,10 @@
 import fs from 'node:fs';
-import type { Browser } from 'playwright-core';
 
 import { openAtHome } from './support/app-start';
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 
 describeBrowser('web build', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('loads at a phone viewport without console errors and shows its first page', async () => {
     const { page, errors } = await openPhonePage(browser);

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const PAGES = [
@@ -34,13 +34,7 @@ function overflowRight(page: Page, testID: string): Promise<number> {
 }
 
 describeBrowser('start and account pages', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('first run: splash, welcome, sign-in, sign-up dialog, offline registration, home; a reload goes home', async () => {
     const { page, errors } = await openPhonePage(browser);

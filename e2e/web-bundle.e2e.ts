@@ -3,12 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import type { Browser } from 'playwright-core';
 
-import { allScripts } from '../bench/bundle-map';
+import { allScripts } from './support/bundle-map';
 import { openAtHome } from './support/app-start';
 import { openSideMenu } from './support/side-menu';
-import { describeBrowser, launchBrowser } from './support/browser';
+import { describeBrowser, useBrowser } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,13 +19,7 @@ const scriptsHolding = (dist: string, marker: string) =>
   allScripts(dist).filter((file) => fs.readFileSync(path.join(dist, file), 'utf8').includes(marker));
 
 describeBrowser('web bundle', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('names the app in the browser tab, on every page', async () => {
     const { page, errors } = await openAtHome(browser);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { describeBrowser, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 
 type Theme = 'normal' | 'dark';
 
@@ -38,13 +38,7 @@ const QUESTION_DIALOGS = [
 ];
 
 describeBrowser('widget gallery', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it.each<Theme>(['normal', 'dark'])(
     'shows each question dialog in the %s theme; a tap outside closes it',

@@ -13,7 +13,7 @@ export async function openAtHome(
 ): Promise<PhonePage> {
   const opened = await openPhonePage(browser, '/', viewport);
   const { page } = opened;
-  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.installed(page);
   await testHandle.putRecords(page, 'users', [{ name: 'Ana', current: true }]);
   // A returning user has seen the home page's walkthrough.
   await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });

@@ -5,7 +5,7 @@ import { testHandle } from './test-handle';
 
 /** A returning user with the default boards, stored before the boards open; the app then stands at home. */
 export async function seedUserWithDefaultBoards(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'mirvexTestHandle' in window);
+  await testHandle.installed(page);
   await testHandle.putRecords(page, 'users', [
     { name: 'Ana', current: true, userConfiguration: { lang: 'es', ttsLang: 'es-ES', tutorial: true } },
   ]);

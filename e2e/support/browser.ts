@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './chromium';
 
 export const ARTIFACTS = path.resolve(__dirname, '../../artifacts/e2e');
 
@@ -13,18 +15,24 @@ export function appUrl(route = '/'): string {
   return `${process.env.MIRVEX_E2E_URL}${route}`;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.MIRVEX_E2E_CHROMIUM,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
+/**
+ * The file's one Chromium, started before its first test and closed after its last. What it gives stands
+ * for that browser from the first test on, so a file declares it once: `const browser = useBrowser();`.
+ */
+export function useBrowser(): Browser {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return new Proxy({} as Browser, {
+    get(_, member) {
+      if (!launched) throw new Error('The browser starts before the first test; use it inside one.');
+      const value = Reflect.get(launched, member, launched) as unknown;
+      return typeof value === 'function' ? value.bind(launched) : value;
+    },
   });
 }
 

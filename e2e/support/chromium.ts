@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
 /** CHROMIUM_PATH first, then `chromium` (or `chromium-browser`) on PATH. */
 export function findChromium(): string | undefined {
@@ -17,4 +18,20 @@ export function findChromium(): string | undefined {
     }
   }
   return undefined;
+}
+
+/** Chromium headless and quiet: no calls home, no GPU; the global setup's binary unless another is given. */
+export async function launchBrowser(executablePath = process.env.MIRVEX_E2E_CHROMIUM): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
 }
