@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { FakeName, RecordKind, TestHandle } from '../../src/pages/test-handle/test-handle';
+import type { FakeName, RecordKind, TestHandle } from '../../src/pages/test-pages/test-handle/test-handle';
 
 export type { FakeName, RecordKind, TestHandle };
 
