@@ -182,7 +182,7 @@ function ConfigTts() {
             <Picker<string>
               selectedValue={language.code}
               onValueChange={(code) => {
-                if (code === language.code) return;
+                // The chosen language picked again is stored again, and its example comes back.
                 setExampleAfter(user);
                 setTtsConfig({ lang: code });
               }}
