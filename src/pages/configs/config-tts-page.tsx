@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Picker } from '@react-native-picker/picker';
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -20,6 +19,7 @@ import { osAdapter } from '../../platform/os/os-adapter';
 import { TtsService } from '../../services/tts-service';
 import { TtsUtil } from '../../services/tts-util';
 import { unawaited } from '../../utils/unawaited';
+import { Picker } from '../../widgets/picker/picker';
 import { FitWordsText } from '../../widgets/fit-words-text/fit-words-text';
 import { useBloc, useBlocState } from '../../widgets/bloc-provider';
 import { Form, FormController } from '../../widgets/form/form';

@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useLocalization } from '../localization-provider';
-import { fitWordsFontSize, type FitWordsTextProps } from './fit-words-text-props';
+import { FIT_WORDS_MIN_SCALE, fitWordsFontSize, type FitWordsTextProps } from './fit-words-text-props';
 
 const DEFAULT_FONT_SIZE = 14;
-// Canvas and layout may round apart; a word gets this much room to spare.
-const WIDTH_SLACK = 1;
+// Canvas and layout may round apart: a word counts as too wide only past this, and the smaller size leaves
+// this share of room to spare.
+const WIDTH_SLACK = 0.5;
+const ROOM = 0.97;
 
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -32,13 +34,19 @@ export function FitWordsText({ text, style, textAlign, testID }: FitWordsTextPro
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const node = useRef<Element | null>(null);
   const [fitted, setFitted] = useState<{ key: string; size: number } | undefined>();
-  const key = `${fontSize}|${shown}`;
+  // A new text, size or window starts again from the given size.
+  const key = `${fontSize}|${shown}|${useWindowDimensions().width}`;
   const size = fitted?.key === key ? fitted.size : fontSize;
 
+  // The box may be as wide as its text: only a word wider than the box (which the browser would break)
+  // makes it smaller, from the size it has now, so that a box that shrinks with its text never spirals.
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width - WIDTH_SLACK;
-    const next = fitWordsFontSize(fontSize, widestWord(shown, node.current, fontSize), width);
-    if (next !== size) setFitted({ key, size: next });
+    const width = event.nativeEvent.layout.width;
+    const widest = widestWord(shown, node.current, size);
+    if (widest <= width + WIDTH_SLACK) return;
+    const next = fitWordsFontSize(size, widest, width * ROOM);
+    const smallest = fontSize * FIT_WORDS_MIN_SCALE;
+    if (next < size) setFitted({ key, size: Math.max(smallest, next) });
   };
 
   return (
