@@ -83,6 +83,13 @@ async function openConversation(page: Page): Promise<void> {
   await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
 }
 
+/** Home is taller than a phone held sideways: the conversation opens as the side menu's entry would. */
+async function openConversationSideways(page: Page): Promise<void> {
+  await testHandle.useFake(page, 'speech');
+  await testHandle.openRoute(page, '/offline-chat');
+  await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
+}
+
 describeBrowser('screens in a wide window, the dark theme, big text and Spanish', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -105,6 +112,13 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     expect(await page.getByTestId('horizontalChatMessage').count()).toBe(0);
     await screenshot(page, 'conversation-desktop');
 
+    // Escape closes the question as the system back would, and deletes nothing.
+    await page.getByTestId('deleteAllMessagesButton').click();
+    await page.getByTestId('noButtonKey').waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('noButtonKey').waitFor({ state: 'detached' });
+    expect(await bubbles(page).count()).toBe(1);
+
     await page.goBack();
     await page.getByTestId('page:/offline-chat').waitFor({ state: 'detached' });
     await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
@@ -120,7 +134,7 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
         touch: true,
       },
     );
-    await openConversation(page);
+    await openConversationSideways(page);
     await page.getByTestId('horizontalChatMessage').waitFor({ state: 'visible' });
     expect(await page.getByTestId('writeField').count()).toBe(0);
     await page.setViewportSize(PORTRAIT);
@@ -219,6 +233,24 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     const again = page.waitForEvent('filechooser');
     await page.getByTestId('pictogramGalleryButton').click();
     await (await again).setFiles([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the side menu opaque over the settings in the dark theme', async () => {
+    const { page, errors } = await openAs(browser, PORTRAIT, { userConfiguration: HARDEST });
+    await testHandle.openRoute(page, '/configs');
+    await page.getByTestId('page:/configs').last().waitFor({ state: 'visible' });
+    await page.getByTestId('menuButton').last().click();
+    await page.waitForFunction(() => {
+      const menus = document.querySelectorAll('[data-testid="mirvexDrawer"]');
+      const menu = menus[menus.length - 1];
+      return menu !== undefined && Math.abs(menu.getBoundingClientRect().left) < 0.5;
+    });
+    const menu = page.getByTestId('mirvexDrawer').last();
+    // The page's own grey, opaque, under the menu's translucent layer: the tiles beneath do not show.
+    expect(await menu.evaluate((view) => getComputedStyle(view).backgroundColor)).toBe('rgb(48, 48, 48)');
+    await screenshot(page, 'side-menu-dark');
+    expect(await auditScreen(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -96,6 +96,25 @@ const AUDIT = `(() => {
     const large = size >= 24 || (size >= 18.66 && parseInt(style.fontWeight, 10) >= 700);
     if (ratio < (large ? 3 : 4.5)) problems.push('contrast ' + ratio.toFixed(2) + ': "' + text + '" ' + style.color);
   }
+  // A drop-down reads closed over the page, and open in its list.
+  const ratioOf = (colour, background) => {
+    const light = [luminance(over(colour, background)), luminance(background)].sort((a, b) => b - a);
+    return (light[0] + 0.05) / (light[1] + 0.05);
+  };
+  for (const select of Array.from(document.querySelectorAll('select'))) {
+    if (!shown(select)) continue;
+    const background = behind(select);
+    const colour = parse(getComputedStyle(select).color);
+    if (background && colour && ratioOf(colour, background) < 4.5)
+      problems.push('drop-down unreadable: ' + (select.getAttribute('data-testid') || select.value));
+    for (const option of Array.from(select.options)) {
+      const style = getComputedStyle(option);
+      const list = parse(style.backgroundColor);
+      const text = parse(style.color);
+      const opaque = list && list[3] > 0 ? over(list, [255, 255, 255, 1]) : [255, 255, 255, 1];
+      if (text && ratioOf(text, opaque) < 4.5) problems.push('drop-down entry unreadable: ' + option.textContent);
+    }
+  }
   return Array.from(new Set(problems));
 })()`;
 

@@ -34,6 +34,7 @@ import { CustomIcon } from './custom-icon';
 import { fileImageSource } from './file-image-source';
 import type { IconName } from './icons/icon-names';
 import { MirvexIcon } from './icons/mirvex-icon';
+import { FitWordsText } from './fit-words-text/fit-words-text';
 import { ToolkitColors } from './toolkit-colors';
 import { useLocalization } from './localization-provider';
 import { useDisplaySettings } from './use-display-settings';
@@ -266,14 +267,13 @@ function ListTile({ icon, title, route, onPress, disabled }: ListTileProps) {
           icon
         )}
       </View>
-      <Text
+      <FitWordsText
+        text={title}
         style={[
           styles.tileTitle,
           { color: argbToCss(MirvexColors.black), fontSize: MirvexTextSize.weighSize(18) },
         ]}
-      >
-        {title}
-      </Text>
+      />
     </Pressable>
   );
 }

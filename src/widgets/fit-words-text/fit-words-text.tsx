@@ -56,6 +56,7 @@ export function FitWordsText({ text, style, textAlign, testID }: FitWordsTextPro
       }}
       onLayout={onLayout}
       style={[
+        styles.bounded,
         flat,
         { fontSize: size },
         flat.lineHeight ? { lineHeight: (flat.lineHeight * size) / fontSize } : undefined,
@@ -67,3 +68,9 @@ export function FitWordsText({ text, style, textAlign, testID }: FitWordsTextPro
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // Never wider than what holds it, and free to shrink in a row below its longest word: a word too wide
+  // for the room then shows as too wide for the box.
+  bounded: { maxWidth: '100%', minWidth: 0 },
+});
