@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { describeBrowser, useBrowser, openPhonePage, screenshot, type PhonePage } from './support/browser';
 import { testHandle } from './support/test-handle';
+import { pickBirthday } from './support/birthday';
 
 const TILES = ['chatMenu', 'pictogramsMenu', 'shortcutsMenu', 'configMenu'] as const;
 const DARK = { id: 2 };
@@ -44,7 +45,7 @@ describeBrowser('home page', () => {
     await page.getByTestId('signUpOffline').click();
     await page.getByTestId('nameRegisterFormItem').fill('Ana');
     await page.getByTestId('womanEnum').click();
-    await page.getByTestId('birthdayRegisterFormItem:input').fill('1990-05-02');
+    await pickBirthday(page, 'birthdayRegisterFormItem', '1990-05-02');
     await page.getByTestId('registerSubmitButton').click();
     await home(page).waitFor({ state: 'visible', timeout: 30_000 });
 

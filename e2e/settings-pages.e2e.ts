@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
+import { pickBirthday } from './support/birthday';
 
 const ANA = {
   name: 'Ana',
@@ -50,12 +51,12 @@ describeBrowser('the profile and speech settings', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a birthday set through the date input shows in the "yMd" form of the UI language', async () => {
+  it('a birthday set through the picker shows in the "yMd" form of the UI language', async () => {
     const { page, errors } = await openAtHome(browser);
     await openSettings(page, '/configs-profile');
     const field = page.getByTestId('birthdayProfileFormItem');
     expect(await field.textContent()).toBe('5/2/1990');
-    await page.getByTestId('birthdayProfileFormItem:input').fill('1985-01-20', { force: true });
+    await pickBirthday(page, 'birthdayProfileFormItem', '1985-01-20');
     await page.getByText('1/20/1985').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
+import { pickBirthday } from './support/birthday';
 
 const PAGES = [
   ['welcome', 'page:/welcome'],
@@ -73,7 +74,7 @@ describeBrowser('start and account pages', () => {
     await page.getByTestId('page:/register:OFFLINE').waitFor({ state: 'visible' });
     await page.getByTestId('nameRegisterFormItem').fill('Ana');
     await page.getByTestId('womanEnum').click();
-    await page.getByTestId('birthdayRegisterFormItem:input').fill('1990-05-02');
+    await pickBirthday(page, 'birthdayRegisterFormItem', '1990-05-02');
     await page.getByTestId('registerSubmitButton').click();
     await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 30_000 });
     expect(await page.getByTestId('progressIndicator').count()).toBe(0);

@@ -34,6 +34,8 @@ import { CustomIcon } from './custom-icon';
 import { fileImageSource } from './file-image-source';
 import type { IconName } from './icons/icon-names';
 import { MirvexIcon } from './icons/mirvex-icon';
+import { FitWordsText } from './fit-words-text/fit-words-text';
+import { ToolkitColors } from './toolkit-colors';
 import { useLocalization } from './localization-provider';
 import { useDisplaySettings } from './use-display-settings';
 
@@ -181,14 +183,20 @@ export function MirvexDrawer({ onClose }: { onClose: () => void }): ReactElement
     </View>
   );
 
+  // The dark theme's "white" slot is a translucent black: over an opaque base of the page's colour the
+  // menu's entries read as drawn, instead of the page showing through them.
   return (
     <View
       style={[
         styles.drawer,
-        { backgroundColor: argbToCss(MirvexColors.white), paddingBottom: insets.bottom },
+        { backgroundColor: argbToCss(ToolkitColors.pageBackground), paddingBottom: insets.bottom },
       ]}
       testID="mirvexDrawer"
     >
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(MirvexColors.white) }]}
+      />
       {header}
       <ScrollView style={styles.list}>
         {DRAWER_ENTRIES.map((entry) => (
@@ -259,14 +267,13 @@ function ListTile({ icon, title, route, onPress, disabled }: ListTileProps) {
           icon
         )}
       </View>
-      <Text
+      <FitWordsText
+        text={title}
         style={[
           styles.tileTitle,
           { color: argbToCss(MirvexColors.black), fontSize: MirvexTextSize.weighSize(18) },
         ]}
-      >
-        {title}
-      </Text>
+      />
     </Pressable>
   );
 }

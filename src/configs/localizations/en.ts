@@ -311,6 +311,7 @@ export const en: TextEntries = {
   form_invalid_password: 'Invalid Password. It must contains at least 8 characters and minimum 1 letter',
   error_permission_access_denied:
     'Mirvex does not have the necessary permission. Please enable it from your device settings to continue',
+  error_image_unreadable: 'That file cannot be opened as a picture. Choose another photo.',
   error_mic_availability:
     'Microphone not availabled. If you have one, please verify that is configured correctly.',
   error_saving_order: 'The new order could not be saved. The board shows the order that is stored.',

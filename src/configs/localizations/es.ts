@@ -314,6 +314,7 @@ export const es: TextEntries = {
   form_invalid_password: 'Contraseña inválida. Debe tener al menos 8 caracteres y como mínimo 1 letra.',
   error_permission_access_denied:
     'Mirvex no tiene el permiso necesario. Actívalo en la configuración de tu dispositivo para continuar.',
+  error_image_unreadable: 'Ese archivo no se puede abrir como imagen. Elige otra foto.',
   error_mic_availability:
     'El micrófono no está disponible. Si tienes uno, verifica que esté bien configurado.',
   error_saving_order: 'No se pudo guardar el nuevo orden. El tablero muestra el orden guardado.',

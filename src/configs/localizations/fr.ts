@@ -324,6 +324,7 @@ export const fr: TextEntries = {
     'Mot de passe invalide. Il doit contenir au moins 8 caractères, dont au moins 1 lettre.',
   error_permission_access_denied:
     "Mirvex n'a pas l'autorisation nécessaire. Activez-la dans les paramètres de votre appareil pour continuer.",
+  error_image_unreadable: 'Ce fichier ne peut pas être ouvert comme image. Choisissez une autre photo.',
   error_mic_availability:
     "Le micro n'est pas disponible. Si vous en avez un, vérifiez qu'il est bien configuré.",
   error_saving_order: "Le nouvel ordre n'a pas pu être enregistré. Le tableau montre l'ordre enregistré.",

@@ -308,6 +308,7 @@ export const pt: TextEntries = {
   form_invalid_password: 'Senha inválida. Ela deve ter pelo menos 8 caracteres e no mínimo 1 letra.',
   error_permission_access_denied:
     'O Mirvex não tem a permissão necessária. Ative-a nas configurações do seu dispositivo para continuar.',
+  error_image_unreadable: 'Esse arquivo não pode ser aberto como imagem. Escolha outra foto.',
   error_mic_availability:
     'O microfone não está disponível. Se você tiver um, verifique se está configurado corretamente.',
   error_saving_order: 'Não foi possível salvar a nova ordem. O quadro mostra a ordem salva.',

@@ -286,6 +286,7 @@ const UI_KEYS_BY_FAMILY: Readonly<Record<string, readonly string[]>> = {
     'form_invalid_email',
     'form_invalid_password',
     'error_permission_access_denied',
+    'error_image_unreadable',
     'error_mic_availability',
     'error_saving_order',
     'error_tts',
@@ -387,8 +388,8 @@ function isCapitalised(word: string): boolean {
 }
 
 describe('text tables', () => {
-  it('hold the 308 user-interface keys and the 318 default-content keys, letter for letter', () => {
-    expect(new Set(uiKeys).size).toBe(308);
+  it('hold the 309 user-interface keys and the 318 default-content keys, letter for letter', () => {
+    expect(new Set(uiKeys).size).toBe(309);
     expect(new Set(contentKeys).size).toBe(318);
     expect(pictogramKeys).toHaveLength(307);
     for (const [, table] of TABLES) {

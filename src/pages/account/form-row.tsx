@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { FitWordsText } from '../../widgets/fit-words-text/fit-words-text';
 
 interface FormRowProps {
   label: string;
@@ -15,7 +17,7 @@ interface FormRowProps {
 export function FormRow({ label, labelWidth, labelStyle, children, ownWidth }: FormRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={[{ width: labelWidth }, labelStyle]}>{label}</Text>
+      <FitWordsText text={label} style={[{ width: labelWidth }, labelStyle]} />
       <View style={ownWidth ? undefined : styles.input}>{children}</View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { UpdateCurrentUserEvent } from '../../blocs/user/user-event';
@@ -52,6 +52,7 @@ export function ConfigAddFavoriteContact() {
 
   const [candidates, setCandidates] = useState<ContactModel[] | undefined>(undefined);
   const [search, setSearch] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
   const [selection, setSelection] = useState<ContactModel[]>([]);
 
   const localizationRef = useLatest(localization);
@@ -113,10 +114,25 @@ export function ConfigAddFavoriteContact() {
       <View style={styles.body} testID="addFavoriteContactList">
         <View style={[styles.search, { borderColor: blue }]}>
           <MirvexIcon name="search" size={24} color={blue} />
+          {/* The label stays while the person types: it floats to the border instead of vanishing. */}
+          <Text
+            pointerEvents="none"
+            style={[
+              styles.label,
+              searchFocused || search !== ''
+                ? [styles.floated, { backgroundColor: argbToCss(ToolkitColors.pageBackground) }]
+                : styles.resting,
+              { color: blue },
+            ]}
+            testID="searchContactsLabel"
+          >
+            {localization.get('social_group_search_members') ?? ''}
+          </Text>
           <TextInput
             accessibilityLabel={localization.get('social_group_search_members') ?? ''}
             onChangeText={setSearch}
-            placeholder={localization.get('social_group_search_members') ?? ''}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             style={[styles.input, { color: argbToCss(ToolkitColors.bodyText) }]}
             testID="searchContactsField"
             value={search}
@@ -202,6 +218,10 @@ const styles = StyleSheet.create({
     height: 56,
   },
   input: { flex: 1, marginLeft: 12, fontSize: 16, height: '100%' },
+  label: { position: 'absolute' },
+  // Inside the box after the icon while empty; on the top border, smaller, once focused or filled.
+  resting: { left: 48, fontSize: 16 },
+  floated: { left: 8, top: -9, fontSize: 12, paddingHorizontal: 4 },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -28,7 +28,7 @@ export function labelStyle(size = 20) {
 }
 
 export function ConfigLabel({ text }: { text: string }) {
-  return <CustomText text={text} textAlign="left" style={labelStyle()} />;
+  return <CustomText text={text} textAlign="left" style={labelStyle()} fitWords />;
 }
 
 /** A settings switch, drawn at the current text-size weight. */

@@ -152,7 +152,7 @@ export function ConfigGeneralPage() {
             </Picker>
           </ConfigFormItem>
           <ConfigDivider />
-          <CustomText text={text('text_size')} textAlign="left" style={labelStyle()} />
+          <CustomText text={text('text_size')} textAlign="left" style={labelStyle()} fitWords />
           <RadioList<MirvexTextSize>
             choices={MirvexTextSize.values.map((size) => ({
               selected: size.code === configuration.textSize.code,
@@ -163,7 +163,7 @@ export function ConfigGeneralPage() {
             onTapFunction={(model) => selectTextSize(model.value)}
           />
           <ConfigDivider />
-          <CustomText text={text('pictogram_size')} textAlign="left" style={labelStyle()} />
+          <CustomText text={text('pictogram_size')} textAlign="left" style={labelStyle()} fitWords />
           <RadioList<MirvexPictogramSize>
             choices={MirvexPictogramSize.values.map((size) => ({
               selected: size.code === configuration.pictogramSize.code,

@@ -260,7 +260,7 @@ function FeedbackTile({ title, subject }: { title: string; subject: string }) {
     <Pressable
       accessibilityRole="button"
       onPress={() => void sendMail(draft)}
-      style={[styles.tile, { height: MirvexTextSize.weighSize(55) }]}
+      style={[styles.tile, { minHeight: MirvexTextSize.weighSize(55) }]}
       testID="giveFeedback"
     >
       <MirvexIcon
@@ -269,6 +269,7 @@ function FeedbackTile({ title, subject }: { title: string; subject: string }) {
         color={argbToCss(MirvexColors.primaryBlue)}
       />
       <CustomText
+        fitWords
         text={title}
         style={[
           styles.title,
@@ -346,7 +347,7 @@ function ConfigTile(props: {
     <Pressable
       accessibilityRole="button"
       onPress={() => NavigatorUtil.pushNamed(undefined, route)}
-      style={[styles.tile, { height: MirvexTextSize.weighSize(55) }]}
+      style={[styles.tile, { minHeight: MirvexTextSize.weighSize(55) }]}
       testID={valueKey}
     >
       <View ref={iconRef} collapsable={false}>
@@ -357,6 +358,7 @@ function ConfigTile(props: {
         )}
       </View>
       <CustomText
+        fitWords
         text={title}
         style={[
           styles.title,
@@ -378,6 +380,7 @@ function BottomTile({ title, onPress }: { title: string; onPress: () => void }) 
         />
       </View>
       <CustomText
+        fitWords
         text={title}
         style={[
           styles.title,
@@ -397,7 +400,11 @@ function GoOnlineBanner({ text }: { text: string }) {
       style={[styles.banner, { backgroundColor: argbToCss(dark ? 0xff4caf50 : 0xff388e3c) }]}
       testID="goOnlineBanner"
     >
-      <CustomText text={text} style={{ fontSize: MirvexTextSize.weighSize(22), color: '#ffffff' }} />
+      <CustomText
+        fitWords
+        text={text}
+        style={[styles.bannerText, { fontSize: MirvexTextSize.weighSize(22), color: '#ffffff' }]}
+      />
       <View style={styles.gap} />
       <MirvexIcon name="arrow-forward" size={MirvexTextSize.weighSize(35)} color="#ffffff" />
     </Pressable>
@@ -409,6 +416,7 @@ const styles = StyleSheet.create({
   bottom: { minHeight: 56, paddingVertical: 8 },
   title: { marginLeft: 32, flexShrink: 1 },
   banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  bannerText: { flexShrink: 1 },
   gap: { width: 10 },
   action: { padding: 12 },
 });

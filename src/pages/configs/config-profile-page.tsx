@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, Switch, type TextInput, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import {
@@ -34,6 +26,7 @@ import { FileUtil } from '../../utils/file-util';
 import { FormUtil } from '../../utils/form-util';
 import { profilePictureName } from '../../utils/profile-picture';
 import { unawaited } from '../../utils/unawaited';
+import { FitWordsText } from '../../widgets/fit-words-text/fit-words-text';
 import { BirthdayField } from '../../widgets/birthday-field/birthday-field';
 import { useBloc, useBlocState } from '../../widgets/bloc-provider';
 import { CustomText } from '../../widgets/custom-text';
@@ -175,7 +168,7 @@ function ConfigProfile() {
   const divider = <ConfigHairline />;
   const formItem = (labelKey: string, control: ReactNode) => (
     <View style={styles.row}>
-      <Text style={[{ width: weigh(130) }, labelStyle]}>{localization.get(labelKey)}</Text>
+      <FitWordsText text={localization.get(labelKey) ?? ''} style={[{ width: weigh(130) }, labelStyle]} />
       <View style={styles.gap} />
       <View style={styles.control}>{control}</View>
     </View>

@@ -177,6 +177,18 @@ describe('ConfigTtsPage', () => {
     expect(screen.getByTestId('ttsExampleText').props.value).toBe('');
   });
 
+  it('the chosen language picked again stores it again and brings its example back', async () => {
+    await open();
+    await release('ttsSpeedSlider', 1.2);
+    fireEvent.changeText(screen.getByTestId('ttsExampleText'), 'Mi texto');
+    const setLanguageCalls = engine.callsOf('setLanguage').length;
+
+    await pickLanguage('es-US');
+    expect(screen.getByTestId('ttsExampleText').props.value).toBe('Hola soy tu asistente de voz');
+    expect(await storedConfiguration()).toMatchObject({ ttsLang: 'es-US', ttsSpeed: 1.2 });
+    expect(engine.callsOf('setLanguage').length).toBeGreaterThan(setLanguageCalls);
+  });
+
   it('the test button speaks the text as it stands, even an empty one', async () => {
     await open();
     fireEvent.press(screen.getByTestId('ttsTestButton'));

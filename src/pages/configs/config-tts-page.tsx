@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Picker } from '@react-native-picker/picker';
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent, UpdateCurrentUserEvent } from '../../blocs/user/user-event';
@@ -20,6 +19,8 @@ import { osAdapter } from '../../platform/os/os-adapter';
 import { TtsService } from '../../services/tts-service';
 import { TtsUtil } from '../../services/tts-util';
 import { unawaited } from '../../utils/unawaited';
+import { Picker } from '../../widgets/picker/picker';
+import { FitWordsText } from '../../widgets/fit-words-text/fit-words-text';
 import { useBloc, useBlocState } from '../../widgets/bloc-provider';
 import { Form, FormController } from '../../widgets/form/form';
 import { useLocalization } from '../../widgets/localization-provider';
@@ -146,9 +147,10 @@ function ConfigTts() {
 
   const formItem = (labelKey: string, control: ReactNode) => (
     <View style={styles.row}>
-      <Text style={{ width: weigh(110), fontSize: weigh(20), color: black }}>
-        {localization.get(labelKey)}
-      </Text>
+      <FitWordsText
+        text={localization.get(labelKey) ?? ''}
+        style={{ width: weigh(110), fontSize: weigh(20), color: black }}
+      />
       <View style={styles.gap} />
       <View style={styles.control}>{control}</View>
     </View>
@@ -180,7 +182,7 @@ function ConfigTts() {
             <Picker<string>
               selectedValue={language.code}
               onValueChange={(code) => {
-                if (code === language.code) return;
+                // The chosen language picked again is stored again, and its example comes back.
                 setExampleAfter(user);
                 setTtsConfig({ lang: code });
               }}

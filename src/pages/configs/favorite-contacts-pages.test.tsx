@@ -265,8 +265,15 @@ describe('the favourite-contacts pages', () => {
       expect(addressBook.reads).toBe(1);
       expect(rows()).toHaveLength(3);
       expect(screen.queryByTestId('addFavoriteContactsButton')).toBeNull();
+      const label = () => screen.getByTestId('searchContactsLabel');
+      expect(label()).toHaveTextContent('Search members');
+      const resting = label().props.style;
       await search('jose');
       expect(screen.getAllByText(/Jose/)).toHaveLength(1);
+      // The label stays while the person types, floated to the border.
+      expect(label()).toHaveTextContent('Search members');
+      expect(label().props.style).not.toEqual(resting);
+      expect(label()).toHaveStyle({ top: -9, fontSize: 12 });
       await press('candidateContact:0');
       await search('ANA');
       expect(screen.getByText('Mariana')).toBeTruthy();

@@ -302,7 +302,7 @@ function HomeItem({ title, locked, testID, onPress, codePoint, color, iconKey, l
         )}
       </View>
       <View style={styles.gap} />
-      <CustomText text={title} textAlign="center" style={{ fontSize: weigh(20), color: css }} />
+      <CustomText text={title} textAlign="center" style={{ fontSize: weigh(20), color: css }} fitWords />
       {label}
     </Pressable>
   );

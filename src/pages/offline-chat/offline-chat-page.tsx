@@ -36,7 +36,7 @@ export interface OfflineChatPageProps {
 
 /**
  * "/offline-chat": the user types and the device speaks; the other person speaks and the device writes it
- * down. Turned to landscape it shows one message a screen.
+ * down. A device turned to landscape shows one message a screen; a desktop's wide window keeps the input.
  */
 export function OfflineChatPage({ timers = systemTimers }: OfflineChatPageProps) {
   useDisplaySettings();
@@ -62,7 +62,7 @@ export function OfflineChatPage({ timers = systemTimers }: OfflineChatPageProps)
   const messages = useRef<MessageListHandle>(null);
   const input = useRef<InputSectionHandle>(null);
   const { width, height } = useWindowDimensions();
-  page.setLandscape(width > height);
+  page.setLandscape(adapter(orientationAdapter).turnedSideways(width, height));
   page.useTexts((key) => localization.get(key) ?? '');
 
   useEffect(() => {

@@ -44,3 +44,23 @@ describe('device orientation', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('which windows are turned sideways', () => {
+  const pointer = (coarse: boolean) => ({
+    matchMedia: (query: string) => ({ matches: query === '(pointer: coarse)' && coarse }),
+  });
+
+  it.each([
+    ['a device', orientation, [true, false, false]],
+    ['a touch screen in the browser', web.browserOrientation(pointer(true)), [true, false, false]],
+    ['a mouse in the browser', web.browserOrientation(pointer(false)), [false, false, false]],
+    ['a browser without media queries', web.browserOrientation(undefined), [false, false, false]],
+    ['the recording fake', new RecordingOrientation(), [true, false, false]],
+  ])('%s: 1280×800, 800×1280, 800×800', (_label, port, turned) => {
+    expect([
+      port.turnedSideways(1280, 800),
+      port.turnedSideways(800, 1280),
+      port.turnedSideways(800, 800),
+    ]).toEqual(turned);
+  });
+});

@@ -18,6 +18,11 @@ export class RecordingOrientation implements OrientationPort {
     this.requests.push('portraitUp');
   }
 
+  /** A device: any window wider than tall is turned. */
+  turnedSideways(width: number, height: number): boolean {
+    return width > height;
+  }
+
   /** The orientations allowed now. */
   get last(): OrientationRequest | undefined {
     return this.requests.at(-1);

@@ -6,4 +6,9 @@ export interface OrientationPort {
   allowLandscape(): Promise<void>;
   /** Allows portrait up alone. A refusal is printed, never thrown. */
   lockPortraitUp(): Promise<void>;
+  /**
+   * Whether a window of this size is a device turned on its side, which the conversation answers with
+   * its one-message-a-screen view.
+   */
+  turnedSideways(width: number, height: number): boolean;
 }

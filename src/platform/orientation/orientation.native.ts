@@ -29,4 +29,5 @@ export const orientation: OrientationPort = {
       }),
     ),
   lockPortraitUp: () => asked(ScreenOrientation.lockAsync(OrientationLock.PORTRAIT_UP)),
+  turnedSideways: (width, height) => width > height,
 };

@@ -30,9 +30,18 @@ describeStoreReviewContract('fake with the system request', () => {
   return { review, opened: () => review.opened };
 });
 
+/** A browser window that records the tabs asked for. */
+function recordTabs(): {
+  opener: { open(url: string, target: string, features: string): null };
+  tabs: string[][];
+} {
+  const tabs: string[][] = [];
+  return { opener: { open: (...tab: string[]) => (tabs.push(tab), null) }, tabs };
+}
+
 describeStoreReviewContract('web', () => {
-  const opened = recordOpenedAddresses();
-  return { review: new WebStoreReview(), opened: () => opened };
+  const { opener, tabs } = recordTabs();
+  return { review: new WebStoreReview(opener), opened: () => tabs };
 });
 
 describeStoreReviewContract('expo-store-review', () => {
@@ -45,10 +54,18 @@ describeStoreReviewContract('expo-store-review', () => {
 describe('store pages', () => {
   const ids = { android: 'org.example.app&x=1', ios: '12' };
 
-  it('opens the web page in the browser, the id escaped', async () => {
+  it('opens the web page in a new tab of the browser, the id escaped, leaving the app where it was', async () => {
     const opened = recordOpenedAddresses();
-    await new WebStoreReview().openStorePage(ids);
-    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=org.example.app%26x%3D1']);
+    const { opener, tabs } = recordTabs();
+    await new WebStoreReview(opener).openStorePage(ids);
+    expect(tabs).toEqual([
+      [
+        'https://play.google.com/store/apps/details?id=org.example.app%26x%3D1',
+        '_blank',
+        'noopener,noreferrer',
+      ],
+    ]);
+    expect(opened).toEqual([]);
   });
 
   it.each([

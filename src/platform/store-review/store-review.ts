@@ -1,10 +1,11 @@
-import * as Linking from 'expo-linking';
-
+import { openFromBrowser, type TabOpener } from '../url-launcher/browser-tab';
 import { androidStoreWebPage } from './store-pages';
 import type { StoreIds, StoreReviewPort } from './store-review-port';
 
 /** A browser has no review request of its own; the store's web page opens in a new tab. */
 export class WebStoreReview implements StoreReviewPort {
+  constructor(private readonly opener?: TabOpener) {}
+
   async canRequestReview(): Promise<boolean> {
     return false;
   }
@@ -14,7 +15,7 @@ export class WebStoreReview implements StoreReviewPort {
   }
 
   async openStorePage(ids: StoreIds): Promise<void> {
-    await Linking.openURL(androidStoreWebPage(ids));
+    await openFromBrowser(androidStoreWebPage(ids), this.opener);
   }
 }
 

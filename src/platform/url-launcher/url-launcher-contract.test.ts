@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { describeUrlLauncherContract } from './url-launcher-contract';
-import { LinkingUrlLauncher } from './url-launcher';
+import { LinkingUrlLauncher } from './url-launcher.native';
 import { FakeUrlLauncher } from './url-launcher-fake';
 
 const PAGE = 'https://example.test/privacy';
@@ -19,4 +19,12 @@ describeUrlLauncherContract('expo-linking', () => {
     return true;
   });
   return { launcher: new LinkingUrlLauncher(), launchable: PAGE, launched: () => launched };
+});
+
+describeUrlLauncherContract('browser', () => {
+  const { BrowserUrlLauncher } = jest.requireActual<typeof import('./url-launcher')>('./url-launcher.ts');
+  const launched: string[] = [];
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const opener = { open: (url: string) => (launched.push(url), null) };
+  return { launcher: new BrowserUrlLauncher(opener), launchable: PAGE, launched: () => launched };
 });

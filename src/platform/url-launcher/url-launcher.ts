@@ -1,12 +1,15 @@
 import * as Linking from 'expo-linking';
 
+import { openFromBrowser, type TabOpener } from './browser-tab';
 import type { UrlLauncherPort } from './url-launcher-port';
 
 // Web pages, and the mail and telephone addresses of the contact buttons.
 const LAUNCHABLE = /^(https?:\/\/[^\s/]+|mailto:[^\s@]+@[^\s@]+|tel:\+?[\d\s()-]+$)/i;
 
-/** expo-linking, on the device and in the browser. */
-export class LinkingUrlLauncher implements UrlLauncherPort {
+/** The browser: expo-linking asks, and pages open in a new tab. */
+export class BrowserUrlLauncher implements UrlLauncherPort {
+  constructor(private readonly opener?: TabOpener) {}
+
   async canLaunch(url: string): Promise<boolean> {
     // The browser answers yes to anything, an empty text included; only a real address is worth a try.
     if (!LAUNCHABLE.test(url)) return false;
@@ -18,10 +21,10 @@ export class LinkingUrlLauncher implements UrlLauncherPort {
   }
 
   async launch(url: string): Promise<void> {
-    await Linking.openURL(url);
+    await openFromBrowser(url, this.opener);
   }
 }
 
 export function createUrlLauncher(): UrlLauncherPort {
-  return new LinkingUrlLauncher();
+  return new BrowserUrlLauncher();
 }

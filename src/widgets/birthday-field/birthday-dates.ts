@@ -33,3 +33,28 @@ export function fromDayText(text: string, now: DateTime): DateTime | undefined {
   if (date.isBefore(FIRST_BIRTHDAY) || toDayText(date) > toDayText(now)) return undefined;
   return date;
 }
+
+/** The names of the twelve months in a locale, January first ("es": "enero", ...). */
+export function monthNames(locale: string): string[] {
+  const format = new Intl.DateTimeFormat(locale, { month: 'long' });
+  return Array.from({ length: 12 }, (_, index) => format.format(new Date(2000, index, 1)));
+}
+
+/** The day written out in a locale ("es": "2 de mayo de 1990"). */
+export function longDay(date: DateTime, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long', day: 'numeric' }).format(
+    date.toDate(),
+  );
+}
+
+/**
+ * The day that a choice of year, month and day gives within 1 January 1900 and the latest day: a day past
+ * the month's end (31 February) becomes its last day, and a day past the latest becomes the latest.
+ */
+export function clampDay(year: number, month: number, day: number, latest: DateTime): DateTime {
+  const lastOfMonth = new Date(year, month, 0).getDate();
+  const date = DateTime.local(year, month, Math.min(day, lastOfMonth));
+  const last = DateTime.local(latest.year, latest.month, latest.day);
+  if (date.isBefore(FIRST_BIRTHDAY)) return FIRST_BIRTHDAY;
+  return last.isBefore(date) ? last : date;
+}

@@ -103,27 +103,84 @@ describe('the birthday field on the device', () => {
 });
 
 describe('the birthday field in the browser', () => {
-  it('holds the day in a date input bounded by 1900-01-01 and today, and takes only days within', () => {
-    const changed: DateTime[] = [];
+  afterEach(() => act(() => dialogStack.closeAll()));
+
+  function openWeb(value: DateTime | undefined, changed: DateTime[], pickerLocale = 'es') {
     render(
-      <web.BirthdayField
-        value={DateTime.local(1990, 5, 2)}
-        onChanged={(date) => changed.push(date)}
-        languageCode="es-ES"
-        pickerLocale="es"
-        now={now}
-        testID="birthday"
-      />,
+      <>
+        <web.BirthdayField
+          value={value}
+          onChanged={(date) => changed.push(date)}
+          languageCode="es-ES"
+          pickerLocale={pickerLocale}
+          now={now}
+          testID="birthday"
+        />
+        <DialogHost />
+      </>,
     );
+    fireEvent.press(screen.getByTestId('birthday'));
+  }
+
+  const dropDown = (testID: string) =>
+    screen.UNSAFE_getAllByType('select' as never).find((element) => element.props['data-testid'] === testID)!;
+  const labels = (testID: string) =>
+    (dropDown(testID).props.children as { props: { children: string } }[]).map(
+      (option) => option.props.children,
+    );
+  const choose = (testID: string, value: number) =>
+    act(() => dropDown(testID).props.onChange({ target: { value: String(value) } }));
+
+  it('names the months in the interface language and changes nothing until confirmed', () => {
+    const changed: DateTime[] = [];
+    openWeb(DateTime.local(1990, 5, 2), changed);
     expect(screen.getByText('2/5/1990')).toBeTruthy();
-    const input = screen.UNSAFE_getByType('input' as never);
-    expect(input.props).toMatchObject({
-      type: 'date',
-      min: '1900-01-01',
-      max: '2024-05-02',
-      value: '1990-05-02',
-    });
-    for (const value of ['2030-01-01', '', '1985-01-20']) input.props.onChange({ target: { value } });
+    expect(screen.getByTestId('birthdayPickerDay')).toHaveTextContent('2 de mayo de 1990');
+    expect(labels('birthdayPickerMonth')).toEqual([
+      'enero',
+      'febrero',
+      'marzo',
+      'abril',
+      'mayo',
+      'junio',
+      'julio',
+      'agosto',
+      'septiembre',
+      'octubre',
+      'noviembre',
+      'diciembre',
+    ]);
+    choose('birthdayPickerYear', 1985);
+    choose('birthdayPickerMonth', 1);
+    choose('birthdayPickerDayOfMonth', 20);
+    expect(changed).toEqual([]);
+    fireEvent.press(screen.getByTestId('birthdayConfirm'));
     expect(changed).toEqual([DateTime.local(1985, 1, 20)]);
+    expect(screen.queryByTestId('birthdayPicker')).toBeNull();
+  });
+
+  it('cancelled, changes nothing', () => {
+    const changed: DateTime[] = [];
+    openWeb(DateTime.local(1990, 5, 2), changed);
+    choose('birthdayPickerYear', 1985);
+    fireEvent.press(screen.getByTestId('birthdayCancel'));
+    expect(changed).toEqual([]);
+  });
+
+  it('without a day opens at today and offers nothing after it nor before 1900', () => {
+    const changed: DateTime[] = [];
+    openWeb(undefined, changed, 'en');
+    expect(screen.getByTestId('birthdayPickerDay')).toHaveTextContent('May 2, 2024');
+    expect(labels('birthdayPickerMonth')).toHaveLength(5);
+    expect(labels('birthdayPickerDayOfMonth')).toHaveLength(2);
+    const years = labels('birthdayPickerYear');
+    expect([years[0], years.at(-1)]).toEqual(['2024', '1900']);
+    // 31 March 1990 taken to February is its last day.
+    choose('birthdayPickerYear', 1990);
+    choose('birthdayPickerMonth', 3);
+    choose('birthdayPickerDayOfMonth', 31);
+    choose('birthdayPickerMonth', 2);
+    fireEvent.press(screen.getByTestId('birthdayConfirm'));
+    expect(changed).toEqual([DateTime.local(1990, 2, 28)]);
   });
 });

@@ -23,6 +23,19 @@ export function DialogHost({ stack = dialogStack }: DialogHostProps) {
   const anyOpen = dialogs.length > 0;
 
   useEffect(() => {
+    if (!anyOpen || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    // The browser's Escape is the system back of a dialog: a question closes with no action, a progress
+    // dialog stays. Nothing beneath sees the key while a dialog is open.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !stack.handleBack()) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [anyOpen, stack]);
+
+  useEffect(() => {
     // The browser has no back button to take, and its stand-in complains when asked.
     if (!anyOpen || Platform.OS === 'web') return undefined;
     // Added while a dialog is open, so it is asked before the navigator, which would pop the page beneath.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { en } from '../../configs/localizations/en';
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
@@ -117,6 +118,60 @@ describe('the question dialogs', () => {
     expect(ran).toEqual([]);
     // With no dialog left, back goes to the navigator again.
     expect(pressSystemBack(backSpy)).toBe(false);
+  });
+
+  describe('in the browser', () => {
+    const original = Platform.OS;
+    type KeyListener = (event: KeyboardEvent) => void;
+    // The window's key listeners, as a browser keeps them; the test's global has none of its own.
+    const browserWindow = window as unknown as {
+      addEventListener?: (type: string, listener: KeyListener) => void;
+      removeEventListener?: (type: string, listener: KeyListener) => void;
+    };
+    let keyListeners: KeyListener[];
+    beforeEach(() => {
+      Platform.OS = 'web';
+      keyListeners = [];
+      browserWindow.addEventListener = (type, listener) => {
+        if (type === 'keydown') keyListeners.push(listener);
+      };
+      browserWindow.removeEventListener = (type, listener) => {
+        if (type === 'keydown') keyListeners = keyListeners.filter((known) => known !== listener);
+      };
+    });
+    afterEach(() => {
+      Platform.OS = original;
+      delete browserWindow.addEventListener;
+      delete browserWindow.removeEventListener;
+    });
+
+    /** The key as the browser delivers it; answers whether the page beneath was kept from it. */
+    const press = (key: string) => {
+      const event = { key, preventDefault: jest.fn(), stopPropagation: jest.fn() };
+      act(() => keyListeners.forEach((listener) => listener(event as unknown as KeyboardEvent)));
+      return event.preventDefault.mock.calls.length > 0;
+    };
+
+    it.each(Object.keys(openers))('%s closes on Escape, running no action', (name) => {
+      renderDialogHost();
+      const { ran, handle } = open(name);
+      expect(press('Enter')).toBe(false);
+      expect(handle.isOpen).toBe(true);
+      expect(press('Escape')).toBe(true);
+      expect(handle.isOpen).toBe(false);
+      expect(ran).toEqual([]);
+      // With no dialog left, the key is the page's again.
+      expect(keyListeners).toEqual([]);
+    });
+
+    it('keeps the progress dialog on Escape', () => {
+      renderDialogHost();
+      const loading = new LoadingDialog();
+      act(() => loading.show());
+      expect(press('Escape')).toBe(true);
+      expect(dialogStack.dialogs).toHaveLength(1);
+      act(() => dialogStack.closeAll());
+    });
   });
 
   it('keeps a dialog that the action opened: the closing dialog closes only itself', () => {

@@ -1,5 +1,5 @@
-import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
@@ -42,6 +42,8 @@ export function FormTextField({
   const field = useFormField(validator, value);
   const error = autoValidate ? (validator(value) ?? undefined) : field.errorText;
   const accent = error !== undefined ? ERROR_COLOUR : MirvexColors.primaryBlue;
+  // The thicker line marks the keyboard focus, in place of the browser's box over the line.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
       <TextInput
@@ -56,9 +58,17 @@ export function FormTextField({
         returnKeyType={returnKeyType}
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[
           styles.input,
-          { fontSize, color: argbToCss(ToolkitColors.bodyText), borderBottomColor: argbToCss(accent) },
+          Platform.OS === 'web' ? styles.noFocusBox : undefined,
+          {
+            fontSize,
+            color: argbToCss(ToolkitColors.bodyText),
+            borderBottomColor: argbToCss(accent),
+            borderBottomWidth: focused ? 2 : 1,
+          },
         ]}
       />
       {error !== undefined ? (
@@ -72,6 +82,7 @@ export function FormTextField({
 
 const styles = StyleSheet.create({
   field: { paddingVertical: 4 },
-  input: { borderBottomWidth: 1, paddingVertical: 8 },
+  input: { paddingVertical: 8 },
+  noFocusBox: { outlineWidth: 0 },
   error: { fontSize: 12, paddingTop: 6 },
 });

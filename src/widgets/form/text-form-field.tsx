@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -65,7 +66,10 @@ export function TextFormField({
   useDisplaySettings();
   const field = useFormField(validator, value, name);
   const [focused, setFocused] = useState(false);
-  const lineColor = field.hasError ? ERROR_RED : (color ?? withOpacity(MirvexColors.black, 0.5));
+  // The focused line is drawn thicker and whole: it is the keyboard focus's mark, in place of the
+  // browser's focus box, which would cover the line and the text.
+  const restingLine = color ?? withOpacity(MirvexColors.black, focused ? 1 : 0.5);
+  const lineColor = field.hasError ? ERROR_RED : restingLine;
   return (
     <View style={styles.field}>
       <View
@@ -91,7 +95,7 @@ export function TextFormField({
           secureTextEntry={secureTextEntry}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, style]}
+          style={[styles.input, Platform.OS === 'web' ? styles.noFocusBox : undefined, style]}
           testID={testID}
         />
         {suffix}
@@ -109,6 +113,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingVertical: 8, minWidth: 0 },
+  noFocusBox: { outlineWidth: 0 },
   disabled: { opacity: 0.5 },
   error: { color: argbToCss(ERROR_RED), fontSize: 12, marginTop: 4 },
 });

@@ -11,11 +11,13 @@ import { imagesAdapter } from '../../platform/images/images-adapter';
 import type { ImagesPort, PickedImage } from '../../platform/images/images-port';
 import { unawaited } from '../../utils/unawaited';
 import { MirvexIcon } from '../icons/mirvex-icon';
+import { useLocalization } from '../localization-provider';
 import { useDisplaySettings } from '../use-display-settings';
 import { type CropTransform, NEUTRAL_TRANSFORM, planCrop, rotationOf, type Size } from './crop-geometry';
 import { CropView } from './crop-view';
 import { type ImageFile, writeFramedPicture } from './image-file';
 import { RotationSlider } from './rotation-slider';
+import { showUnreadablePicture } from './unreadable-picture';
 
 type NavigationContext = Parameters<typeof NavigatorUtil.push>[0];
 
@@ -40,6 +42,7 @@ export function ImageCropper({
 }: ImageCropperProps) {
   useDisplaySettings();
   const navigation = useNavigation();
+  const localization = useLocalization();
   const insets = useContext(SafeAreaInsetsContext);
   const [transform, setTransform] = useState<CropTransform>(NEUTRAL_TRANSFORM);
   const [slider, setSlider] = useState(0);
@@ -69,14 +72,24 @@ export function ImageCropper({
     setTransform(NEUTRAL_TRANSFORM);
     setSlider(0);
   };
-  // A failure leaves the page open and reaches the crash-report guard.
+  // A picture the platform cannot read or cut (not a picture after all, or too large to decode) is told
+  // with a message bar, and nothing is framed: the caller keeps its picture and the person may choose
+  // again. A failure to write the framed picture leaves the page open and reaches the crash-report guard.
   const cropImage = async () => {
     if (saving.current || frame.width <= 0) return;
     saving.current = true;
     try {
-      const size = await images.sizeOf(file.uri);
-      const plan = planCrop(size, frame, transform, PixelRatio.get());
-      const png = await images.cutToPng(file.uri, plan);
+      let png: Uint8Array;
+      try {
+        const size = await images.sizeOf(file.uri);
+        const plan = planCrop(size, frame, transform, PixelRatio.get());
+        png = await images.cutToPng(file.uri, plan);
+      } catch (error) {
+        console.log('The picture could not be framed:', error);
+        showUnreadablePicture(localization);
+        close(undefined);
+        return;
+      }
       close(await writeFramedPicture(png));
     } finally {
       saving.current = false;

@@ -16,6 +16,7 @@ import {
 } from '../../platform/file-system/file-system-node';
 import { dialogStack } from '../dialogs/dialog-host';
 import { LocalizationProvider } from '../localization-provider';
+import { FlushbarUtil } from '../overlays/flushbar-util';
 import { ImageSelector } from './image-selector';
 
 jest.mock('expo-image-picker', () => ({
@@ -232,6 +233,38 @@ describe('ImageSelector.select', () => {
     expect(paths[0]).not.toBe(paths[1]);
     expect(await files.fileSystem.list(files.temporaryDirectory)).toHaveLength(2);
   });
+});
+
+describe('a chosen file that is no readable picture', () => {
+  const UNREADABLE = 'That file cannot be opened as a picture. Choose another photo.';
+
+  it.each([
+    ['a file the browser cannot draw, which comes without a size', { ...photo, width: 0, height: 0 }, false],
+    ['a picture the manipulator cannot read', photo, true],
+  ])(
+    '%s: the error bar, nothing framed, and the selector closed for another try',
+    async (_, asset, crops) => {
+      const bar = jest.spyOn(FlushbarUtil, 'showErrorFlushbar').mockReturnValue(undefined as never);
+      jest
+        .mocked(ImagePicker.launchImageLibraryAsync)
+        .mockResolvedValue({ canceled: false, assets: [asset] } as unknown as ImagePicker.ImagePickerResult);
+      jest.mocked(ImageManipulator.manipulate).mockImplementation(() => {
+        throw new Error('cannot decode');
+      });
+      await openApp();
+      const result = select('gallery');
+      if (crops) {
+        await cropPage();
+        press('cropAcceptButton');
+      }
+      expect(await settle(result)).toBeUndefined();
+      expect(bar.mock.calls).toEqual([[undefined, UNREADABLE]]);
+      await waitFor(() => expect(screen.queryByTestId('imageSelector')).toBeNull());
+      expect(screen.queryByTestId('imageCropper')).toBeNull();
+      expect(await files.fileSystem.list(files.temporaryDirectory)).toEqual([]);
+      bar.mockRestore();
+    },
+  );
 });
 
 describe('ImageCropper rotation', () => {

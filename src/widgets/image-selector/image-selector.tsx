@@ -10,6 +10,7 @@ import { ImagePickerError, type ImagesPort, type ImageSource } from '../../platf
 import { unawaited } from '../../utils/unawaited';
 import { useLocalization } from '../localization-provider';
 import { ImageCropper } from './image-cropper';
+import { showUnreadablePicture } from './unreadable-picture';
 import type { ImageFile } from './image-file';
 
 type NavigationContext = Parameters<typeof NavigatorUtil.push>[0];
@@ -67,6 +68,12 @@ export function ImageSelector({
         picture = null;
       }
       if (!picture) {
+        close(undefined);
+        return;
+      }
+      // The browser's chooser hands over any file; one it cannot draw comes without a size.
+      if (!(picture.width > 0 && picture.height > 0)) {
+        showUnreadablePicture(localization);
         close(undefined);
         return;
       }

@@ -6,10 +6,22 @@ import type { Picker as LibraryPicker, PickerItemProps, PickerProps } from '@rea
 import { useCallback, type ChangeEvent } from 'react';
 import createElement from 'react-native-web/dist/exports/createElement';
 
+import { argbToCss } from '../../configs/mirvex-color-theme';
+import { ToolkitColors } from '../toolkit-colors';
+
+// The browser draws the open list in its own light colours unless told: with the dark theme's white text
+// the entries would not read. The list takes the toolkit's menu surface and text of the theme.
+function listColors() {
+  return {
+    color: argbToCss(ToolkitColors.bodyText),
+    backgroundColor: argbToCss(ToolkitColors.dialogBackground),
+  };
+}
+
 function PickerItem({ color, label, testID, value, enabled = true }: PickerItemProps<string>) {
   return createElement('option', {
     disabled: enabled === false ? true : undefined,
-    style: { color },
+    style: { ...listColors(), ...(color === undefined ? null : { color }) },
     testID,
     value,
     label,
@@ -26,6 +38,7 @@ function Select(props: PickerProps<string>) {
     mode: _mode,
     prompt: _prompt,
     dropdownIconColor: _dropdownIconColor,
+    style,
     ...other
   } = props;
   const handleChange = useCallback(
@@ -39,8 +52,12 @@ function Select(props: PickerProps<string>) {
     disabled: enabled === false ? true : undefined,
     onChange: handleChange,
     value: selectedValue,
+    // The closed box shows the page under it, whatever the browser's own grey.
+    style: [TRANSPARENT_BOX, style],
     ...other,
   });
 }
+
+const TRANSPARENT_BOX = { backgroundColor: 'transparent' };
 
 export const Picker = Object.assign(Select, { Item: PickerItem }) as unknown as typeof LibraryPicker;

@@ -55,6 +55,7 @@ export function RadioItem<T>({ model, onTapFunction, hasError }: RadioItemProps<
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // A label longer than the screen is wide wraps at its spaces inside the chip.
+  chip: { borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   label: { textAlign: 'center' },
 });

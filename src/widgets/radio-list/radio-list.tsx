@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { useFormField, type FieldValidator, type FormFieldState } from '../form/form';
@@ -25,28 +25,27 @@ export function hasRadioListError(choices: readonly RadioModel<unknown>[], field
 
 /**
  * A choice among values as a row of chips, and a field of the enclosing form. Its error shows only through
- * the chips' colours, never as a text.
+ * the chips' colours, never as a text. Chips that do not fit the width go on to a further row: a row that
+ * scrolled sideways hid some choices, the chosen one among them, on a narrow phone with big text.
  */
 export function RadioList<T>({ choices, onTapFunction, validator, testID }: RadioListProps<T>) {
   useDisplaySettings();
   const field = useFormField<T>(validator);
   const hasError = hasRadioListError(choices, field);
   return (
-    <View style={{ height: MirvexTextSize.weighSize(70) }} testID={testID}>
-      <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
-        {choices.map((choice, index) => (
-          <RadioItem
-            key={choice.key ?? index}
-            model={choice}
-            onTapFunction={onTapFunction}
-            hasError={hasError}
-          />
-        ))}
-      </ScrollView>
+    <View style={[styles.row, { minHeight: MirvexTextSize.weighSize(70) }]} testID={testID}>
+      {choices.map((choice, index) => (
+        <RadioItem
+          key={choice.key ?? index}
+          model={choice}
+          onTapFunction={onTapFunction}
+          hasError={hasError}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
 });
