@@ -118,6 +118,51 @@ describeCloud('the cloud loses nothing', () => {
     await context.close();
   }, 300_000);
 
+  it('stores a pictogram whose picture answers 500 without its file, and ends the import', async () => {
+    const email = `broken${Date.now()}@example.com`;
+    const context = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1 });
+    let page = await openDevicePage(context);
+    await register(page, email);
+
+    // One pictogram of the cloud copy now keeps its picture in the storage, which fails to give it.
+    const { path, fields } = await cloudDocument(email);
+    const groups = ((fields.pictogramGroups as Value).mapValue as { fields: Record<string, Value> }).fields;
+    const [groupId, group] = Object.entries(groups)[0];
+    const pictograms = ((group.mapValue as { fields: Value }).fields.pictograms as Value).mapValue as {
+      fields: Record<string, Value>;
+    };
+    const pictogramId = Object.keys(pictograms.fields)[0];
+    const nested = (keys: string[], value: Value): Value =>
+      keys.length === 0 ? value : { mapValue: { fields: { [keys[0]]: nested(keys.slice(1), value) } } };
+    const typePath = ['pictogramGroups', groupId, 'pictograms', pictogramId, 'type'];
+    const body = (nested(typePath, { stringValue: 'storage' }).mapValue as { fields: Value }).fields;
+    const mask = typePath.map((key) => `\`${key}\``).join('.');
+    const patched = await fetch(`${DOCUMENTS}/${path}?updateMask.fieldPaths=${encodeURIComponent(mask)}`, {
+      method: 'PATCH',
+      headers: { ...OWNER, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: body }),
+    });
+    expect(patched.ok).toBe(true);
+    await changedElsewhere(email);
+    const object = encodeURIComponent(`${groupId}/${pictogramId}`);
+    let refused = 0;
+    await context.route(
+      (url) => url.port === '9199' && url.pathname.includes(object),
+      (route) => {
+        refused += 1;
+        return route.fulfill({ status: 500, body: 'broken' });
+      },
+    );
+
+    await page.close();
+    page = await openDevicePage(context);
+    await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 30_000 });
+    await importedWhole(page);
+    expect(refused).toBeGreaterThan(0);
+    await page.getByTestId('pictogramsMenu:locked').waitFor({ state: 'detached', timeout: 30_000 });
+    await context.close();
+  }, 300_000);
+
   it('takes a shortcut added while the cloud could not be reached there at the next start, and to the other device', async () => {
     const email = `water${Date.now()}@example.com`;
     const deviceB = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1 });
