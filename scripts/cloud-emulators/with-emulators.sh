@@ -16,6 +16,7 @@ stop_all() {
     for _ in $(seq 1 50); do kill -0 "$pid" 2>/dev/null || break; sleep 0.1; done
     kill -9 "$pid" 2>/dev/null
   done
+  [ -n "${STORAGE_TMP:-}" ] && rm -rf "$STORAGE_TMP"
 }
 trap stop_all EXIT
 trap 'exit 130' INT TERM
@@ -30,10 +31,12 @@ find_jar() {
   find / -xdev -name cloud-firestore-emulator.jar 2>/dev/null | head -1
 }
 
-wait_for_port() {
-  local name=$1 port=$2 pid=$3
+# Ready means the emulator answers a request of its own with success, not only that its port is open:
+# a port accepts connections a moment before the server behind it answers them.
+wait_until_answering() {
+  local name=$1 url=$2 pid=$3
   for _ in $(seq 1 300); do
-    if (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; then return 0; fi
+    if curl -fsS -o /dev/null --max-time 2 "$url" 2>/dev/null; then return 0; fi
     if ! kill -0 "$pid" 2>/dev/null; then
       echo "$name emulator exited before answering; its log:" >&2
       tail -n 30 "$LOGS/$name.log" >&2
@@ -41,7 +44,7 @@ wait_for_port() {
     fi
     sleep 0.1
   done
-  echo "$name emulator did not answer on port $port within 30 s" >&2
+  echo "$name emulator did not answer $url within 30 s" >&2
   return 1
 }
 
@@ -61,12 +64,16 @@ java -XX:-UsePerfData -Duser.language=en -cp "$JAR" \
   --single_project_mode=true >"$LOGS/firestore.log" 2>&1 &
 PIDS+=($!)
 FIRESTORE_PID=$!
-node scripts/cloud-emulators/storage-emulator.js >"$LOGS/storage.log" 2>&1 &
+# The Storage emulator keeps its files under the temporary directory and deletes them when it stops:
+# each run gets a directory of its own, so that runs side by side never share or delete each other's.
+STORAGE_TMP="$(mktemp -d)"
+TMPDIR="$STORAGE_TMP" node scripts/cloud-emulators/storage-emulator.js >"$LOGS/storage.log" 2>&1 &
 PIDS+=($!)
 STORAGE_PID=$!
 
-wait_for_port auth 9099 "$AUTH_PID" || exit 1
-wait_for_port firestore 8080 "$FIRESTORE_PID" || exit 1
-wait_for_port storage 9199 "$STORAGE_PID" || exit 1
+BASE=http://127.0.0.1
+wait_until_answering auth "$BASE:9099/emulator/v1/projects/$PROJECT/config" "$AUTH_PID" || exit 1
+wait_until_answering firestore "$BASE:8080/" "$FIRESTORE_PID" || exit 1
+wait_until_answering storage "$BASE:9199/v0/b/$PROJECT.appspot.com/o" "$STORAGE_PID" || exit 1
 
 CLOUD_EMULATORS=1 "$@"

@@ -174,7 +174,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       // An import cut short left the cloud's date on a partial board set: it is due whatever the dates say.
       const userIsNewer = copy.user.updatedAt.isAfter(local.updatedAt) || (await accountImportPending());
       if (changesLeft) {
-        // The changes just sent are news for the other devices; this one keeps the date it now holds.
+        // Compared first, then moved: the other devices find the changes just sent newer, and this one stores
+        // the same date, with the copy it imports or on its own user.
         const stamp = await this.userRepository.stampDocument(local.firebaseUuid);
         if (userIsNewer) {
           copy = new CompleteUserDTO(

@@ -1,3 +1,4 @@
+import { NotificationTokenRepository } from '../../repositories/notification-token-repository';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline-chat-message-bloc';
@@ -248,6 +249,24 @@ describe('ConfigMenuPage', () => {
     expect(sent.slice(0, 2)).toEqual(['DeleteAllOfflineChatMessageEvent', 'LogOutEvent']);
     expect(screen.queryByTestId('page:/configs')).toBeNull();
     expect(screen.queryByTestId('page:/home')).toBeNull();
+  });
+
+  it('shows the loading view from the confirmed log-out while the device token is still being deleted', async () => {
+    await open(user());
+    const tokens = locator.get(NotificationTokenRepository);
+    let tokenDeleted!: () => void;
+    jest
+      .spyOn(tokens, 'deleteDeviceToken')
+      .mockImplementation(() => new Promise<void>((resolve) => (tokenDeleted = resolve)));
+    fireEvent.press(screen.getByTestId('logout'));
+    fireEvent.press(await screen.findByTestId('yesButtonKey'));
+    await flush();
+    expect(sent).not.toContain('LogOutEvent');
+    expect(screen.getByTestId('loadingTransition')).toBeTruthy();
+    expect(screen.queryByTestId('logout')).toBeNull();
+    await act(async () => tokenDeleted());
+    await screen.findByTestId('page:/login');
+    expect(sent).toContain('LogOutEvent');
   });
 
   it('opens the suggestion mail to the contact address, in plain text and without a body', async () => {

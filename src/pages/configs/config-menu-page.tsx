@@ -75,6 +75,8 @@ function ConfigMenu({ timers }: { timers: Timers }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The last loaded user's setting; kept while the user synchronises.
   const [tutorialEnabled, setTutorialEnabled] = useState(false);
+  // From the confirmed log-out on: the token's deletion comes before the user container hears of it.
+  const [loggingOut, setLoggingOut] = useState(false);
   const [tutorial] = useState(
     () => new ConfigMenuTutorial({ preferences: obtainPreferences, timers, refresh: redraw }),
   );
@@ -98,7 +100,7 @@ function ConfigMenu({ timers }: { timers: Timers }) {
     }
   });
 
-  if (adminState.remoteControlOutSuccess) return <LoadingTransition />;
+  if (loggingOut || adminState.remoteControlOutSuccess) return <LoadingTransition />;
   if (userState instanceof UserLoading || userState instanceof NoUserLoaded) return <LoadingTransition />;
 
   const user = userState instanceof CurrentUserLoaded ? userState.user : undefined;
@@ -109,6 +111,7 @@ function ConfigMenu({ timers }: { timers: Timers }) {
 
   const logOut = () =>
     YesNoDialog.show(() => {
+      setLoggingOut(true);
       chatBloc.add(new DeleteAllOfflineChatMessageEvent());
       unawaited(locator.get(LoginService).logOut(localization, () => userBloc.add(new LogOutEvent())));
     }, text('logout_warning'));

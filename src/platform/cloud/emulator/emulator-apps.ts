@@ -145,9 +145,22 @@ export async function closeApps(): Promise<void> {
   );
 }
 
+/** Tries of a reset call whose connection drops before an answer (a busy emulator closes it). */
+const RESET_ATTEMPTS = 3;
+
 async function call(method: string, url: string): Promise<void> {
-  const response = await fetch(url, { method, headers: { Authorization: 'Bearer owner' } });
-  if (!response.ok) throw new Error(`${method} ${url}: ${response.status}`);
+  for (let attempt = 1; ; attempt++) {
+    let response: Response;
+    try {
+      response = await fetch(url, { method, headers: { Authorization: 'Bearer owner' } });
+    } catch (error) {
+      // No answer at all: the request is sent again on a new connection. An answer that refuses is final.
+      if (attempt < RESET_ATTEMPTS) continue;
+      throw error;
+    }
+    if (!response.ok) throw new Error(`${method} ${url}: ${response.status}`);
+    return;
+  }
 }
 
 /** Empties the three emulators. */
