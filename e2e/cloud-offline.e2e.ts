@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, describeBrowser, launchBrowser, PORTRAIT } from './support/browser';
+import { appUrl, describeBrowser, PORTRAIT, useBrowser } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
@@ -77,13 +77,7 @@ async function importedWhole(page: Page): Promise<void> {
 }
 
 describeCloud('the cloud loses nothing', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('imports again, at the next start, a resynchronisation closed part-way, and the cloud keeps every pictogram', async () => {
     const email = `cut${Date.now()}@example.com`;
