@@ -54,6 +54,24 @@ export const RATE_APP_MINIMUM_DATE_PREFERENCE = 'rateMyApp_minimumDate';
 export const RATE_APP_LAUNCHES_PREFERENCE = 'rateMyApp_launches';
 export const RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE = 'rateMyApp_doNotOpenAgain';
 
+/**
+ * Set from before an account import's first step until its pictogram stream has ended: the device may
+ * hold only part of the account's boards, so the next start imports again and group saves keep their
+ * hands off the items.
+ */
+export const ACCOUNT_IMPORT_PENDING_PREFERENCE = 'accountImportPending';
+/**
+ * The updates of the user's document that the cloud has not answered yet, oldest first, each as a JSON
+ * text. Where the cloud client keeps them across runs (the web) the list only says that some were left;
+ * elsewhere it is what is sent again.
+ */
+export const UNSENT_CLOUD_WRITES_PREFERENCE = 'unsentCloudWrites';
+/**
+ * The cloud id of an account whose registration was rolled back on this device but could not be deleted:
+ * a cloud document it holds is that registration's, which registering again may write over.
+ */
+export const UNFINISHED_REGISTRATION_PREFERENCE = 'unfinishedRegistration';
+
 /** Every key above. */
 export const PREFERENCE_KEYS = [
   ONLINE_PREFERENCE,
@@ -75,6 +93,9 @@ export const PREFERENCE_KEYS = [
   RATE_APP_MINIMUM_DATE_PREFERENCE,
   RATE_APP_LAUNCHES_PREFERENCE,
   RATE_APP_DO_NOT_OPEN_AGAIN_PREFERENCE,
+  ACCOUNT_IMPORT_PENDING_PREFERENCE,
+  UNSENT_CLOUD_WRITES_PREFERENCE,
+  UNFINISHED_REGISTRATION_PREFERENCE,
 ] as const;
 
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];

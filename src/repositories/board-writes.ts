@@ -6,6 +6,7 @@ import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { unawaited } from '../utils/unawaited';
 import { userDocument } from './cloud-paths';
 import { UserLastModifiedService } from './user-last-modified';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../configs/preference-keys';
 
 /** The current user and the path of its cloud document; an offline user (no cloud id) fails here. */
 export async function currentUserDocument(
@@ -40,13 +41,6 @@ export function stampUserLastModified(): void {
     console.log(`${error}`);
   }
 }
-
-/**
- * Set from before an account import's first step until its pictogram stream has ended: the device may
- * hold only part of the account's boards, so the next start imports again and group saves keep their
- * hands off the items.
- */
-export const ACCOUNT_IMPORT_PENDING_PREFERENCE = 'accountImportPending';
 
 export async function accountImportPending(): Promise<boolean> {
   return (await obtainPreferences()).getBool(ACCOUNT_IMPORT_PENDING_PREFERENCE) === true;

@@ -10,13 +10,7 @@ import {
 } from '../platform/cloud/documents-port';
 import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { type Timers, withTimeout } from '../utils/timers';
-
-/**
- * The updates of the user's document that the cloud has not answered yet, oldest first, each as a JSON
- * text. Where the cloud client keeps them across runs (the web) the list only says that some were left;
- * elsewhere it is what is sent again.
- */
-export const UNSENT_CLOUD_WRITES_PREFERENCE = 'unsentCloudWrites';
+import { UNSENT_CLOUD_WRITES_PREFERENCE } from '../configs/preference-keys';
 
 /** How long the start waits for the writes left from before to reach the cloud. */
 export const UNSENT_WRITES_TIMEOUT_MS = 10_000;

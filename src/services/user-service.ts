@@ -1,4 +1,4 @@
-import { MODEL_VERSION_PREFERENCE } from '../configs/preference-keys';
+import { ACCOUNT_IMPORT_PENDING_PREFERENCE, MODEL_VERSION_PREFERENCE } from '../configs/preference-keys';
 import { locator } from '../configs/service-registry';
 import { PictogramDao } from '../daos/pictogram-dao';
 import { PictogramGroupDao } from '../daos/pictogram-group-dao';
@@ -18,7 +18,6 @@ import { obtainPreferences } from '../platform/preferences/preferences-cache';
 import { OrganizationRepository } from '../repositories/organization-repository';
 import { PictogramRepository } from '../repositories/pictogram-repository';
 import { UserRepository } from '../repositories/user-repository';
-import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../repositories/board-writes';
 import { sendUnsentWrites } from '../repositories/unsent-writes';
 import { FileUtil } from '../utils/file-util';
 import { systemTimers, type Timers } from '../utils/timers';

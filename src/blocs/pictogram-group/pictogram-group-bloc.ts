@@ -1,4 +1,7 @@
-import { UPDATED_AT_ORGANIZATION_PREFERENCE } from '../../configs/preference-keys';
+import {
+  ACCOUNT_IMPORT_PENDING_PREFERENCE,
+  UPDATED_AT_ORGANIZATION_PREFERENCE,
+} from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { PictogramDao } from '../../daos/pictogram-dao';
 import { PictogramGroupDao } from '../../daos/pictogram-group-dao';
@@ -7,7 +10,6 @@ import type { PictogramGroupModel } from '../../models/pictogram-group-model';
 import type { PictogramModel } from '../../models/pictogram-model';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { safeErrorText } from '../../repositories/cloud-files';
-import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../../repositories/board-writes';
 import { PictogramGroupRepository } from '../../repositories/pictogram-group-repository';
 import { type PictogramImportSummary, UserService } from '../../services/user-service';
 import { PictogramUtil } from '../../utils/pictogram-util';

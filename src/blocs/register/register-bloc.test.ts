@@ -21,7 +21,7 @@ import { HIDDEN_PASSWORD } from '../credentials';
 import { CheckIfShouldSyncEvent, LoadCurrentUserEvent } from '../user/user-event';
 import { CurrentUserLoaded } from '../user/user-state';
 import { AuthError } from '../../platform/cloud/auth-errors';
-import { RegisterBloc, UNFINISHED_REGISTRATION_PREFERENCE } from './register-bloc';
+import { RegisterBloc } from './register-bloc';
 import {
   OfflineSubmitted,
   OfflineToOnlineUser,
@@ -30,6 +30,7 @@ import {
   ResetPassword,
 } from './register-event';
 import type { RegisterState } from './register-state';
+import { UNFINISHED_REGISTRATION_PREFERENCE } from '../../configs/preference-keys';
 
 let fx: AccountFixture;
 let bloc: RegisterBloc;

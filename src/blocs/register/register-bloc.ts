@@ -1,4 +1,4 @@
-import { ONLINE_PREFERENCE } from '../../configs/preference-keys';
+import { ONLINE_PREFERENCE, UNFINISHED_REGISTRATION_PREFERENCE } from '../../configs/preference-keys';
 import { locator } from '../../configs/service-registry';
 import { UserDao } from '../../daos/user-dao';
 import { UserModel } from '../../models/user-model';
@@ -34,12 +34,6 @@ class CloudDocumentNotCreatedError extends Error {
     this.name = 'CloudDocumentNotCreatedError';
   }
 }
-
-/**
- * The cloud id of an account whose registration was rolled back on this device but could not be deleted:
- * a cloud document it holds is that registration's, which registering again may write over.
- */
-export const UNFINISHED_REGISTRATION_PREFERENCE = 'unfinishedRegistration';
 
 function created(creation: UserCreation): UserModel {
   if (!creation.created) throw new CloudDocumentNotCreatedError(creation.error);

@@ -1,4 +1,5 @@
 import {
+  ACCOUNT_IMPORT_PENDING_PREFERENCE,
   EMAIL_VALIDATED_PREFERENCE,
   ONLINE_PREFERENCE,
   UPDATED_AT_ORGANIZATION_PREFERENCE,
@@ -16,7 +17,7 @@ import { adapter } from '../../platform/adapters';
 import { pictureCacheAdapter } from '../../platform/picture-cache/picture-cache-adapter';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { AuthRepository } from '../../repositories/auth-repository';
-import { ACCOUNT_IMPORT_PENDING_PREFERENCE, accountImportPending } from '../../repositories/board-writes';
+import { accountImportPending } from '../../repositories/board-writes';
 import { safeErrorText } from '../../repositories/cloud-files';
 import { UserRepository } from '../../repositories/user-repository';
 import { AnalyticsService } from '../../services/analytics-service';

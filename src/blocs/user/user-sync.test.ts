@@ -1,4 +1,6 @@
 import {
+  ACCOUNT_IMPORT_PENDING_PREFERENCE,
+  UNSENT_CLOUD_WRITES_PREFERENCE,
   UPDATED_AT_ORGANIZATION_PREFERENCE,
   USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
 } from '../../configs/preference-keys';
@@ -20,9 +22,8 @@ import { publishedFor } from '../../test-support/board-testing';
 import { ACCOUNT_UID, accountUser } from '../../test-support/cloud-account-fixture';
 import { DateTime } from '../../utils/date-time';
 import { PictogramGroupsSyncing } from '../pictogram-group/pictogram-group-state';
-import { ACCOUNT_IMPORT_PENDING_PREFERENCE } from '../../repositories/board-writes';
 import { ShortcutRepository } from '../../repositories/shortcut-repository';
-import { UNSENT_CLOUD_WRITES_PREFERENCE, UNSENT_WRITES_TIMEOUT_MS } from '../../repositories/unsent-writes';
+import { UNSENT_WRITES_TIMEOUT_MS } from '../../repositories/unsent-writes';
 import { ShortcutModel } from '../../models/shortcut-model';
 import { ManualTimers } from '../../test-support/repository-testing';
 import { SavePictogramGroupEvent } from '../pictogram-group/pictogram-group-event';
