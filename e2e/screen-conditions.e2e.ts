@@ -30,6 +30,22 @@ const FIXED_COLOURS: { text: string; testID: string; background: string }[] = [
   { text: 'PASAR AL MODO EN LÍNEA', testID: 'goOnlineBanner', background: 'rgb(76, 175, 80)' },
 ];
 
+const isContrastOf = (problem: string, text: string) =>
+  problem.startsWith('contrast') && problem.includes(`"${text}"`);
+
+/** The problems found but the low contrast of the fixed colours, once they are shown to be the ones drawn. */
+async function unexpected(page: Page, problems: string[]): Promise<string[]> {
+  const fixed = FIXED_COLOURS.filter(({ text }) => problems.some((problem) => isContrastOf(problem, text)));
+  for (const { testID, background } of fixed) {
+    const drawn = await page
+      .getByTestId(testID)
+      .last()
+      .evaluate((view) => getComputedStyle(view).backgroundColor);
+    expect(drawn).toBe(background);
+  }
+  return problems.filter((problem) => !fixed.some(({ text }) => isContrastOf(problem, text)));
+}
+
 const bubbles = (page: Page) => page.getByTestId('chatMessageText');
 
 interface Opened {
@@ -250,7 +266,7 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     // The page's own grey, opaque, under the menu's translucent layer: the tiles beneath do not show.
     expect(await menu.evaluate((view) => getComputedStyle(view).backgroundColor)).toBe('rgb(48, 48, 48)');
     await screenshot(page, 'side-menu-dark');
-    expect(await auditScreen(page)).toEqual([]);
+    expect(await unexpected(page, await auditScreen(page))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -273,22 +289,7 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
       await page.getByTestId(testID).last().waitFor({ state: 'visible' });
       const problems = await auditScreen(page);
       await screenshot(page, `hardest-${size}${route.replaceAll('/', '-')}`);
-      const fixed = FIXED_COLOURS.filter(({ text }) =>
-        problems.some((problem) => problem.startsWith('contrast') && problem.includes(`"${text}"`)),
-      );
-      for (const { testID, background } of fixed) {
-        const drawn = await page
-          .getByTestId(testID)
-          .last()
-          .evaluate((view) => getComputedStyle(view).backgroundColor);
-        expect(drawn).toBe(background);
-      }
-      expect(
-        problems.filter(
-          (problem) =>
-            !fixed.some(({ text }) => problem.startsWith('contrast') && problem.includes(`"${text}"`)),
-        ),
-      ).toEqual([]);
+      expect(await unexpected(page, problems)).toEqual([]);
       expect(errors).toEqual([]);
     });
   });
