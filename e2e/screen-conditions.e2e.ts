@@ -252,6 +252,31 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     expect(errors).toEqual([]);
   });
 
+  it("names the birthday picker's months in Spanish and keeps it on a narrow screen", async () => {
+    const { page, errors } = await openAs(browser, PORTRAIT, { userConfiguration: HARDEST });
+    await testHandle.openRoute(page, '/configs-profile');
+    await page.getByTestId('page:/configs-profile').last().waitFor({ state: 'visible' });
+    await page.getByTestId('birthdayProfileFormItem').click();
+    const picker = page.getByTestId('birthdayPicker');
+    await picker.waitFor({ state: 'visible' });
+    const box = (await picker.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(PORTRAIT.width);
+    const months = await picker
+      .getByTestId('birthdayPickerMonth')
+      .evaluate((select: HTMLSelectElement) => Array.from(select.options, (option) => option.text));
+    expect(months.slice(0, 5)).toEqual(['enero', 'febrero', 'marzo', 'abril', 'mayo']);
+    for (const testID of ['birthdayPickerDayOfMonth', 'birthdayPickerMonth', 'birthdayPickerYear']) {
+      const select = (await picker.getByTestId(testID).boundingBox())!;
+      expect(select.x + select.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+    expect(await unexpected(page, await auditScreen(page))).toEqual([]);
+    await screenshot(page, 'birthday-picker-es');
+    await page.getByTestId('birthdayCancel').click();
+    await picker.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('draws the side menu opaque over the settings in the dark theme', async () => {
     const { page, errors } = await openAs(browser, PORTRAIT, { userConfiguration: HARDEST });
     await testHandle.openRoute(page, '/configs');
