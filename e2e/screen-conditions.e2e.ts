@@ -277,6 +277,26 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     expect(errors).toEqual([]);
   });
 
+  it("marks the keyboard focus of an underlined field by its line, without the browser's box", async () => {
+    const { page, errors } = await openAs(browser, PORTRAIT);
+    await testHandle.openRoute(page, '/register');
+    const field = page.getByTestId('nameRegisterFormItem');
+    await field.waitFor({ state: 'visible' });
+    const look = () =>
+      field.evaluate((input) => ({
+        outline: getComputedStyle(input).outlineWidth,
+        line: getComputedStyle(input.parentElement!).borderBottomWidth,
+      }));
+    expect(await look()).toEqual({ outline: '0px', line: '1px' });
+    await field.focus();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.waitForFunction(
+      () => getComputedStyle(document.activeElement!.parentElement!).borderBottomWidth === '2px',
+    );
+    expect(await look()).toEqual({ outline: '0px', line: '2px' });
+    expect(errors).toEqual([]);
+  });
+
   it('draws the side menu opaque over the settings in the dark theme', async () => {
     const { page, errors } = await openAs(browser, PORTRAIT, { userConfiguration: HARDEST });
     await testHandle.openRoute(page, '/configs');
