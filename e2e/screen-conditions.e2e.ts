@@ -30,6 +30,22 @@ const FIXED_COLOURS: { text: string; testID: string; background: string }[] = [
   { text: 'PASAR AL MODO EN LÍNEA', testID: 'goOnlineBanner', background: 'rgb(76, 175, 80)' },
 ];
 
+const isContrastOf = (problem: string, text: string) =>
+  problem.startsWith('contrast') && problem.includes(`"${text}"`);
+
+/** The problems found but the low contrast of the fixed colours, once they are shown to be the ones drawn. */
+async function unexpected(page: Page, problems: string[]): Promise<string[]> {
+  const fixed = FIXED_COLOURS.filter(({ text }) => problems.some((problem) => isContrastOf(problem, text)));
+  for (const { testID, background } of fixed) {
+    const drawn = await page
+      .getByTestId(testID)
+      .last()
+      .evaluate((view) => getComputedStyle(view).backgroundColor);
+    expect(drawn).toBe(background);
+  }
+  return problems.filter((problem) => !fixed.some(({ text }) => isContrastOf(problem, text)));
+}
+
 const bubbles = (page: Page) => page.getByTestId('chatMessageText');
 
 interface Opened {
@@ -230,6 +246,51 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     expect(errors).toEqual([]);
   });
 
+  it("names the birthday picker's months in Spanish and keeps it on a narrow screen", async () => {
+    const { page, errors } = await openAs(browser, PORTRAIT, { userConfiguration: HARDEST });
+    await testHandle.openRoute(page, '/configs-profile');
+    await page.getByTestId('page:/configs-profile').last().waitFor({ state: 'visible' });
+    await page.getByTestId('birthdayProfileFormItem').click();
+    const picker = page.getByTestId('birthdayPicker');
+    await picker.waitFor({ state: 'visible' });
+    const box = (await picker.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(PORTRAIT.width);
+    const months = await picker
+      .getByTestId('birthdayPickerMonth')
+      .evaluate((select: HTMLSelectElement) => Array.from(select.options, (option) => option.text));
+    expect(months.slice(0, 5)).toEqual(['enero', 'febrero', 'marzo', 'abril', 'mayo']);
+    for (const testID of ['birthdayPickerDayOfMonth', 'birthdayPickerMonth', 'birthdayPickerYear']) {
+      const select = (await picker.getByTestId(testID).boundingBox())!;
+      expect(select.x + select.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+    expect(await unexpected(page, await auditScreen(page))).toEqual([]);
+    await screenshot(page, 'birthday-picker-es');
+    await page.getByTestId('birthdayCancel').click();
+    await picker.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it("marks the keyboard focus of an underlined field by its line, without the browser's box", async () => {
+    const { page, errors } = await openAs(browser, PORTRAIT);
+    await testHandle.openRoute(page, '/register');
+    const field = page.getByTestId('nameRegisterFormItem');
+    await field.waitFor({ state: 'visible' });
+    const look = () =>
+      field.evaluate((input) => ({
+        outline: getComputedStyle(input).outlineWidth,
+        line: getComputedStyle(input.parentElement!).borderBottomWidth,
+      }));
+    expect(await look()).toEqual({ outline: '0px', line: '1px' });
+    await field.focus();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.waitForFunction(
+      () => getComputedStyle(document.activeElement!.parentElement!).borderBottomWidth === '2px',
+    );
+    expect(await look()).toEqual({ outline: '0px', line: '2px' });
+    expect(errors).toEqual([]);
+  });
+
   it('draws the side menu opaque over the settings in the dark theme', async () => {
     const { page, errors } = await openAs(browser, PORTRAIT, { userConfiguration: HARDEST });
     await testHandle.openRoute(page, '/configs');
@@ -244,7 +305,7 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     // The page's own grey, opaque, under the menu's translucent layer: the tiles beneath do not show.
     expect(await menu.evaluate((view) => getComputedStyle(view).backgroundColor)).toBe('rgb(48, 48, 48)');
     await screenshot(page, 'side-menu-dark');
-    expect(await auditScreen(page)).toEqual([]);
+    expect(await unexpected(page, await auditScreen(page))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -267,22 +328,7 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
       await page.getByTestId(testID).last().waitFor({ state: 'visible' });
       const problems = await auditScreen(page);
       await screenshot(page, `hardest-${size}${route.replaceAll('/', '-')}`);
-      const fixed = FIXED_COLOURS.filter(({ text }) =>
-        problems.some((problem) => problem.startsWith('contrast') && problem.includes(`"${text}"`)),
-      );
-      for (const { testID, background } of fixed) {
-        const drawn = await page
-          .getByTestId(testID)
-          .last()
-          .evaluate((view) => getComputedStyle(view).backgroundColor);
-        expect(drawn).toBe(background);
-      }
-      expect(
-        problems.filter(
-          (problem) =>
-            !fixed.some(({ text }) => problem.startsWith('contrast') && problem.includes(`"${text}"`)),
-        ),
-      ).toEqual([]);
+      expect(await unexpected(page, problems)).toEqual([]);
       expect(errors).toEqual([]);
     });
   });

@@ -564,4 +564,22 @@ describe('OfflineChatPage', () => {
     expect(screen.getByText('dos')).toBeTruthy();
     expect(screen.getByTestId('appBar')).toBeTruthy();
   });
+
+  it('keeps the input in a wide window that is no device turned sideways (a desktop browser)', async () => {
+    jest.spyOn(orientation, 'turnedSideways').mockReturnValue(false);
+    await openConversation();
+    await send('uno');
+    const upright = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({ window: { ...upright, width: upright.height, height: upright.width } });
+    });
+    await wait(0);
+    expect(screen.queryByTestId('horizontalChatMessage')).toBeNull();
+    expect(screen.getByTestId('appBar')).toBeTruthy();
+    expect(screen.getByTestId('talkButton')).toBeTruthy();
+    expect(screen.getByText('uno')).toBeTruthy();
+    act(() => {
+      Dimensions.set({ window: upright });
+    });
+  });
 });
