@@ -66,14 +66,20 @@ function cloudPictograms(fields: Value): number {
   }, 0);
 }
 
-/** Waits until the device has brought down the whole account. */
+/**
+ * Waits until the device has brought down the whole account. A resynchronisation empties the boards before
+ * it imports them, so a count taken while it runs may be any mix of the old and the new.
+ */
 async function importedWhole(page: Page): Promise<void> {
+  const whole = { pictogramGroups: 11, pictograms: PICTOGRAMS, shortcutGroups: 4 };
+  const isWhole = (counted: typeof whole) =>
+    (Object.keys(whole) as (keyof typeof whole)[]).every((kind) => counted[kind] === whole[kind]);
   let boards = await testHandle.countBoards(page);
-  for (let i = 0; i < 120 && boards.pictograms < PICTOGRAMS; i++) {
+  for (let i = 0; i < 120 && !isWhole(boards); i++) {
     await page.waitForTimeout(500);
     boards = await testHandle.countBoards(page);
   }
-  expect(boards).toEqual({ pictogramGroups: 11, pictograms: PICTOGRAMS, shortcutGroups: 4 });
+  expect(boards).toEqual(whole);
 }
 
 describeCloud('the cloud loses nothing', () => {
