@@ -51,7 +51,8 @@ import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
 import { FIRST_RUN_TUTORIAL_HOME } from '../home/home-page-state';
-import { FIRST_RUN_TUTORIAL_KEY, KEYBOARD_HEIGHT_KEY } from './offline-chat-page-state';
+import { KEYBOARD_HEIGHT_KEY } from './offline-chat-keyboard-area';
+import { FIRST_RUN_TUTORIAL_KEY } from './offline-chat-tutorial';
 
 const { OWN, OTHER } = ChatMessageModelSender;
 
