@@ -9,7 +9,9 @@ import { ROUTE_NAMES, type RouteName } from '../navigation/route-names';
 export type PageBuilder = (args: unknown, route: RouteName) => ReactElement;
 
 const ChatMessageFavoritesPage = lazyPage(() =>
-  import('../pages/chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
+  import('../pages/chat-message-favorites/chat-message-favorites-page').then(
+    (m) => m.ChatMessageFavoritesPage,
+  ),
 );
 const OfflineChatPage = lazyPage(() =>
   import('../pages/offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
@@ -48,7 +50,9 @@ const UserBusinessChildAddList = lazyPage(() =>
   import('../pages/user-business/user-business-child-add-list').then((m) => m.UserBusinessChildAddList),
 );
 const SocialPage = lazyPage(() => import('../pages/social/social-page').then((m) => m.SocialPage));
-const SocialGroupPage = lazyPage(() => import('../pages/social/social-group-page').then((m) => m.SocialGroupPage));
+const SocialGroupPage = lazyPage(() =>
+  import('../pages/social/social-group-page').then((m) => m.SocialGroupPage),
+);
 const SocialCreateGroupPage = lazyPage(() =>
   import('../pages/social/social-create-group-page').then((m) => m.SocialCreateGroupPage),
 );
@@ -71,14 +75,18 @@ const ConfigBusinessPage = lazyPage(() =>
 const ConfigGeneralPage = lazyPage(() =>
   import('../pages/configs/config-general-page').then((m) => m.ConfigGeneralPage),
 );
-const ConfigChatPage = lazyPage(() => import('../pages/configs/config-chat-page').then((m) => m.ConfigChatPage));
+const ConfigChatPage = lazyPage(() =>
+  import('../pages/configs/config-chat-page').then((m) => m.ConfigChatPage),
+);
 const ConfigSpeechRecognitionPage = lazyPage(() =>
   import('../pages/configs/config-speech-recognition-page').then((m) => m.ConfigSpeechRecognitionPage),
 );
 const ConfigIosSpeechRecognitionPage = lazyPage(() =>
   import('../pages/configs/config-ios-speech-recognition-page').then((m) => m.ConfigIosSpeechRecognitionPage),
 );
-const ConfigMenuPage = lazyPage(() => import('../pages/configs/config-menu-page').then((m) => m.ConfigMenuPage));
+const ConfigMenuPage = lazyPage(() =>
+  import('../pages/configs/config-menu-page').then((m) => m.ConfigMenuPage),
+);
 const ConfigChildUsers = lazyPage(() =>
   import('../pages/configs/config-child-users').then((m) => m.ConfigChildUsers),
 );
