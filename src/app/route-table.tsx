@@ -9,13 +9,14 @@ import { ROUTE_NAMES, type RouteName } from '../navigation/route-names';
 export type PageBuilder = (args: unknown, route: RouteName) => ReactElement;
 
 const ChatMessageFavoritesPage = lazyPage(() =>
-  import('../pages/chat-message-favorites/chat-message-favorites-page').then((m) => m.ChatMessageFavoritesPage),
+  import('../pages/chat-message-favorites/chat-message-favorites-page').then(
+    (m) => m.ChatMessageFavoritesPage,
+  ),
 );
 const OfflineChatPage = lazyPage(() =>
   import('../pages/offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
-const homePage = () => import('../pages/home/home-page');
-const HomePage = lazyPage(() => homePage().then((m) => m.HomePage));
+const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage));
 const LoginPage = lazyPage(() => import('../pages/login/login-page').then((m) => m.LoginPage));
 const AutoRegisterPage = lazyPage(() =>
@@ -48,7 +49,9 @@ const UserBusinessChildAddList = lazyPage(() =>
   import('../pages/user-business/user-business-child-add-list').then((m) => m.UserBusinessChildAddList),
 );
 const SocialPage = lazyPage(() => import('../pages/social/social-page').then((m) => m.SocialPage));
-const SocialGroupPage = lazyPage(() => import('../pages/social/social-group-page').then((m) => m.SocialGroupPage));
+const SocialGroupPage = lazyPage(() =>
+  import('../pages/social/social-group-page').then((m) => m.SocialGroupPage),
+);
 const SocialCreateGroupPage = lazyPage(() =>
   import('../pages/social/social-create-group-page').then((m) => m.SocialCreateGroupPage),
 );
@@ -71,14 +74,18 @@ const ConfigBusinessPage = lazyPage(() =>
 const ConfigGeneralPage = lazyPage(() =>
   import('../pages/configs/config-general-page').then((m) => m.ConfigGeneralPage),
 );
-const ConfigChatPage = lazyPage(() => import('../pages/configs/config-chat-page').then((m) => m.ConfigChatPage));
+const ConfigChatPage = lazyPage(() =>
+  import('../pages/configs/config-chat-page').then((m) => m.ConfigChatPage),
+);
 const ConfigSpeechRecognitionPage = lazyPage(() =>
   import('../pages/configs/config-speech-recognition-page').then((m) => m.ConfigSpeechRecognitionPage),
 );
 const ConfigIosSpeechRecognitionPage = lazyPage(() =>
   import('../pages/configs/config-ios-speech-recognition-page').then((m) => m.ConfigIosSpeechRecognitionPage),
 );
-const ConfigMenuPage = lazyPage(() => import('../pages/configs/config-menu-page').then((m) => m.ConfigMenuPage));
+const ConfigMenuPage = lazyPage(() =>
+  import('../pages/configs/config-menu-page').then((m) => m.ConfigMenuPage),
+);
 const ConfigChildUsers = lazyPage(() =>
   import('../pages/configs/config-child-users').then((m) => m.ConfigChildUsers),
 );
@@ -132,7 +139,18 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/patreon': () => <PatreonPage />,
 };
 
-setPageLoaders({ '/home': homePage, '/pictograms': boardPages });
+// The lazy pages keep what they fetch, so that a preloaded page draws at once when its route opens.
+const BOARD_PAGES = [
+  PictogramsPage,
+  GridPictogramsPage,
+  GridShortcutsPage,
+  ShortcutGroupsPage,
+  ShortcutsPage,
+];
+setPageLoaders({
+  '/home': () => HomePage.preload(),
+  '/pictograms': () => Promise.all(BOARD_PAGES.map((page) => page.preload())),
+});
 
 /** The page for a route name, or nothing for a name outside the table. */
 export function getRoute(name: string, args: unknown): ReactElement | undefined {
