@@ -4,6 +4,7 @@ import {
   DeleteAllOfflineChatMessageEvent,
   ErrorShowedEvent,
   NormalStateEvent,
+  ShowErrorEvent,
 } from '../../blocs/offline-chat-message/offline-chat-message-event';
 import {
   OfflineChatMessageAddedMessage,
@@ -16,7 +17,7 @@ import { LoadCurrentUserEvent } from '../../blocs/user/user-event';
 import { CurrentUserLoaded, type UserState } from '../../blocs/user/user-state';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { SpeechRecognitionEvent } from '../../enums/speech-recognition-event';
-import { TextChatMessageModel } from '../../models/chat-message-model';
+import { type ChatMessageModel, TextChatMessageModel } from '../../models/chat-message-model';
 import type { UserBusinessModel } from '../../models/user-business-model';
 import type { UserConfigurationModel } from '../../models/user-configuration-model';
 import type { UserModel } from '../../models/user-model';
@@ -24,12 +25,13 @@ import type { KeyboardPort } from '../../platform/keyboard/keyboard-port';
 import type { OrientationPort } from '../../platform/orientation/orientation-port';
 import type { OsKind } from '../../platform/os/os-port';
 import type { Preferences } from '../../platform/preferences/preferences-cache';
+import type { SpeakCallbacks } from '../../services/tts-service';
 import { BroadcastEmitter } from '../../utils/broadcast-emitter';
 import { DateTime } from '../../utils/date-time';
 import { PageLifetime } from '../../utils/page-lifetime';
 import type { Timers } from '../../utils/timers';
 import { unawaited } from '../../utils/unawaited';
-import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
+import { StartedSpeech } from '../../widgets/chat-message/started-speech';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import type { MeasurableView, TutorialCoachMark } from '../../widgets/overlays/tutorial-coach-mark';
@@ -72,6 +74,8 @@ export interface OfflineChatPageDeps {
   timers: Timers;
   preferences: () => Promise<Preferences>;
   showInterstitial: () => Promise<void>;
+  /** The text-to-speech service's `speak`. */
+  speak: (text: string, callbacks: SpeakCallbacks) => Promise<void>;
   /** Scaled by the user's text size. */
   weighSize: (size: number) => number;
 }
@@ -134,9 +138,8 @@ export class OfflineChatPageState implements ConversationTutorialPage {
   private readonly keyboardArea: OfflineChatKeyboardArea;
   private afterDraw: (() => void)[] = [];
   private giveWindowBack: (() => void) | undefined;
-  /** The newest own message to be spoken by its bubble once that is drawn (the list may draw it later). */
-  private pendingSpeakKey: string | undefined;
-  private lastAutoSpokenKey: string | undefined;
+  /** The speeches started at a send press and still going, by the message they speak. */
+  private readonly speeches = new Map<string, StartedSpeech>();
   private errorBeingConfirmed = false;
 
   constructor(private readonly deps: OfflineChatPageDeps) {
@@ -245,15 +248,9 @@ export class OfflineChatPageState implements ConversationTutorialPage {
 
   // ---- the messages
 
-  /** The key of the message whose bubble speaks by itself when drawn now, if any. */
-  autoSpeakKey(state: OfflineChatMessageState): string | undefined {
-    return this.newOwnMessageKey(state) ?? this.pendingSpeakKey;
-  }
-
-  /** A bubble has started speaking by itself. */
-  onAutoSpoken(key: string): void {
-    this.lastAutoSpokenKey = key;
-    if (this.pendingSpeakKey === key) this.pendingSpeakKey = undefined;
+  /** The speech started for a message at its send press, while it is still going. */
+  speechOf(message: ChatMessageModel): StartedSpeech | undefined {
+    return this.speeches.get(sentMessageKey(message));
   }
 
   /** Once for each state of the conversation, after it has been drawn. */
@@ -261,10 +258,6 @@ export class OfflineChatPageState implements ConversationTutorialPage {
     if (!this.lifetime.isOpen) return;
     if (isAddedMessage(state)) {
       this.later(SCROLL_DELAY_MS, () => this.views?.animateMessagesToEnd(SCROLL_ANIMATION_MS));
-      const key = this.newOwnMessageKey(state);
-      if (key !== undefined && key !== this.lastAutoSpokenKey && !this.landscape) {
-        this.pendingSpeakKey = key;
-      }
       this.deps.chatBloc.add(new NormalStateEvent());
     }
     if (!state.showError) this.errorBeingConfirmed = false;
@@ -280,12 +273,6 @@ export class OfflineChatPageState implements ConversationTutorialPage {
 
   deleteAllMessages(): void {
     this.deps.chatBloc.add(new DeleteAllOfflineChatMessageEvent());
-  }
-
-  private newOwnMessageKey(state: OfflineChatMessageState): string | undefined {
-    if (!isAddedMessage(state) || state.errorShowed) return undefined;
-    const last = state.messages.at(-1);
-    return last?.sender === ChatMessageModelSender.OWN ? chatMessageKey(last) : undefined;
   }
 
   // ---- write mode
@@ -330,19 +317,43 @@ export class OfflineChatPageState implements ConversationTutorialPage {
     const text = this.writeText.trim();
     if (text.length === 0) return;
     this.scrollToBottom();
-    this.deps.chatBloc.add(
-      new AddOfflineChatMessageEvent(
-        new TextChatMessageModel({
-          message: text,
-          date: DateTime.now(),
-          sender: ChatMessageModelSender.OWN,
-          offline: true,
-          favorite: false,
-        }),
-      ),
-    );
+    const message = new TextChatMessageModel({
+      message: text,
+      date: DateTime.now(),
+      sender: ChatMessageModelSender.OWN,
+      offline: true,
+      favorite: false,
+    });
+    // Spoken at the press: the bubble that the list draws next shows it playing.
+    this.speakSent(message);
+    this.deps.chatBloc.add(new AddOfflineChatMessageEvent(message));
     this.setWriteText('');
     this.shortcutBloc.add(new FilterShortcutsByTitleEvent(this.writeText));
+  }
+
+  /**
+   * Speaks a message being sent, unless a speech failure has been shown in this run or no list is shown
+   * (landscape). A failure is reported to the conversation while the page is open.
+   */
+  private speakSent(message: TextChatMessageModel): void {
+    if (this.landscape || this.deps.chatBloc.state.errorShowed) return;
+    const key = sentMessageKey(message);
+    const speech = new StartedSpeech();
+    this.speeches.set(key, speech);
+    speech.onEnd(() => {
+      if (this.speeches.get(key) === speech) this.speeches.delete(key);
+    });
+    this.deps
+      .speak(message.message ?? '', {
+        onCompletion: () => speech.end(),
+        onError: (error) => {
+          speech.end();
+          if (!this.isShown) return;
+          console.log(`TTS error: ${error}`);
+          this.deps.chatBloc.add(new ShowErrorEvent());
+        },
+      })
+      .catch((error: unknown) => console.log(`error: ${error}`));
   }
 
   scrollToBottom(): void {
@@ -537,6 +548,11 @@ export class OfflineChatPageState implements ConversationTutorialPage {
   private later(ms: number, run: () => void): void {
     this.lifetime.later(ms, run);
   }
+}
+
+/** A sent message as the conversation holds it: the same text and time, whatever uuid it was given. */
+function sentMessageKey(message: ChatMessageModel): string {
+  return `${message.sender}|${message.date?.toIsoString() ?? ''}|${message.message ?? ''}`;
 }
 
 /** Exactly the signal of a new message, not a plain state made from it. */
