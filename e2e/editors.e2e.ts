@@ -81,7 +81,7 @@ describeBrowser('the editors', () => {
       return image !== null && image.complete && image.naturalWidth > 0;
     });
 
-    await page.getByTestId('pictogramsMenu').last().click();
+    await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('editModeEntry').click();
     // Edit mode puts swap buttons between the tiles, which pushes the new one on: the row is scrolled to its
     // end. Written as text: the test's compiler would put helpers of its own into a function sent to the page.

@@ -37,7 +37,7 @@ import { BoardHelpAction } from '../board-help-action';
 import { PictogramGroupDialog } from '../dialogs/pictogram-group-dialog';
 import { saveDroppedOrder } from '../dropped-order';
 import { FloatingActionMenu, FloatingMenuShade } from '../floating-action-menu';
-import { ReorderableColumn } from '../reorderable/reorderable';
+import { prepareReordering, ReorderableColumn } from '../reorderable/reorderable';
 import { useBoardPage } from '../use-board-page';
 import { PictogramCreditsDialog } from './pictogram-credits-dialog';
 import { PictogramGroupRow } from './pictogram-group-row';
@@ -64,6 +64,7 @@ export function PictogramsPage() {
         },
         timers: PictogramsPage.timers,
         preferences: obtainPreferences,
+        prepareEditMode: prepareReordering,
         existsAssetPictogram: () => locator.get(PictogramDao).existsAssetPictogram(),
         saveOrder: (ordered) =>
           saveDroppedOrder(
@@ -136,7 +137,7 @@ export function PictogramsPage() {
       <FloatingActionMenu
         open={menuOpen}
         onToggle={page.toggleMenu}
-        testID="pictogramsMenu"
+        testID="pictogramGroupsMenu"
         onTargetView={page.onMenuTarget}
         entries={[
           {
