@@ -22,7 +22,10 @@ import {
 } from '../src/platform/file-system/file-system-node';
 import { PictogramRepository } from '../src/repositories/pictogram-repository';
 import { ShortcutRepository } from '../src/repositories/shortcut-repository';
-import { DEFAULT_PICTOGRAM_CONTENT, populatePictogramGroup } from '../src/services/seeding/populate-pictograms-util';
+import {
+  DEFAULT_PICTOGRAM_CONTENT,
+  populatePictogramGroup,
+} from '../src/services/seeding/populate-pictograms-util';
 import { defineSuite } from './harness';
 
 const SHORTCUTS = 5000;

@@ -6,7 +6,11 @@ import { en } from '../../../configs/localizations/en';
 import { PictogramType } from '../../../enums/pictogram-type';
 import { NavigatorUtil } from '../../../navigation/navigator-util';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
-import { type BoardScreens, openBoardScreens, settleViews } from '../../../test-support/board-screens-testing';
+import {
+  type BoardScreens,
+  openBoardScreens,
+  settleViews,
+} from '../../../test-support/board-screens-testing';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
 import { REORDER_HINT_COUNTER } from './grid-pictograms-page';
 

@@ -6,7 +6,11 @@ import { argbToCss } from '../../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../../configs/mirvex-colors';
 import type { ShortcutGroupModel } from '../../../models/shortcut-group-model';
 import type { ShortcutModel } from '../../../models/shortcut-model';
-import { type BoardScreens, openBoardScreens, settleViews } from '../../../test-support/board-screens-testing';
+import {
+  type BoardScreens,
+  openBoardScreens,
+  settleViews,
+} from '../../../test-support/board-screens-testing';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
 import { TutorialCoachMarkUtil } from '../../../widgets/overlays/tutorial-coach-mark-util';
 import { ReorderableColumn } from '../reorderable/reorderable';

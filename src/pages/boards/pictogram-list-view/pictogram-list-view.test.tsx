@@ -6,7 +6,11 @@ import { PictogramPlayType } from '../../../enums/pictogram-play-type';
 import { PictogramType } from '../../../enums/pictogram-type';
 import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
 import type { PictogramModel } from '../../../models/pictogram-model';
-import { type BoardScreens, openBoardScreens, settleViews } from '../../../test-support/board-screens-testing';
+import {
+  type BoardScreens,
+  openBoardScreens,
+  settleViews,
+} from '../../../test-support/board-screens-testing';
 import { Flushbar } from '../../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
 

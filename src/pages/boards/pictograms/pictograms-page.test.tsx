@@ -7,7 +7,11 @@ import type { PictogramGroupModel } from '../../../models/pictogram-group-model'
 import { NavigatorUtil } from '../../../navigation/navigator-util';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
 import { FacebookAudienceService } from '../../../services/facebook-audience-service';
-import { type BoardScreens, openBoardScreens, settleViews } from '../../../test-support/board-screens-testing';
+import {
+  type BoardScreens,
+  openBoardScreens,
+  settleViews,
+} from '../../../test-support/board-screens-testing';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
 import type { TargetFocus } from '../../../widgets/overlays/tutorial-coach-mark';
 import { TutorialCoachMarkUtil } from '../../../widgets/overlays/tutorial-coach-mark-util';

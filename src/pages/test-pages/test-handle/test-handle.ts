@@ -27,7 +27,10 @@ import { cloudDocumentsAdapter } from '../../../platform/cloud/cloud-adapters';
 import { MemoryCloudDocuments } from '../../../platform/cloud/documents-memory';
 import type { CloudMap } from '../../../platform/cloud/documents-port';
 import { FakeAddressBook } from '../../../platform/address-book/address-book-fake';
-import { addressBookAdapter, type AddressBookContact } from '../../../platform/address-book/address-book-port';
+import {
+  addressBookAdapter,
+  type AddressBookContact,
+} from '../../../platform/address-book/address-book-port';
 import { FakePermissions } from '../../../platform/permissions/permissions-fake';
 import { permissionsAdapter } from '../../../platform/permissions/permissions-adapter';
 import { FakeAudioRecorder } from '../../../platform/audio-recorder/audio-recorder-fake';
