@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
@@ -14,6 +14,7 @@ import { ReorderHandle } from './reorderable/reorderable';
 export const DRAG_STRIP_WIDTH = 75;
 /** How long the drag strip takes to open or close. */
 export const DRAG_STRIP_MS = 200;
+const TITLE_MARGIN = 15;
 
 /** The first group's views that a walkthrough points at. */
 export interface GroupRowKeys {
@@ -87,6 +88,7 @@ export function BoardGroupRow({
   useDisplaySettings();
   const localization = useLocalization();
   const weigh = MirvexTextSize.weighSize;
+  const { width: windowWidth } = useWindowDimensions();
   const controlsWidth = useModeWidth(editMode, weigh(100), controlsMs);
   const handleWidth = useModeWidth(editMode, DRAG_STRIP_WIDTH, DRAG_STRIP_MS);
   return (
@@ -98,6 +100,8 @@ export function BoardGroupRow({
           minFontSize={12}
           style={{ color: argbToCss(MirvexColors.black) }}
           testID={testIds.title}
+          // The board is as wide as the window; in edit mode the title follows its controls' opening.
+          width={editMode ? undefined : windowWidth - TITLE_MARGIN}
         />
         <Animated.View style={[styles.controls, { width: controlsWidth }]}>
           <GroupControl
@@ -161,7 +165,7 @@ function GroupControl({ icon, color, label, onPress, targetRef, testID }: GroupC
 }
 
 const styles = StyleSheet.create({
-  titleLine: { flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginLeft: TITLE_MARGIN },
   controls: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   gap: { width: 5 },
   rowLine: { flexDirection: 'row', alignItems: 'center' },

@@ -16,6 +16,12 @@ import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
 import type { OfflineChatPageState } from './offline-chat-page-state';
 import { Animated, Easing } from '../../widgets/animation/animated';
 
+/** How often a scroll is reported to the list's windowing and to the page: only where it starts moving. */
+const SCROLL_REPORT_MS = 50;
+/** Screens of bubbles kept drawn: the one shown and two on each side. */
+const WINDOW_SCREENS = 5;
+const BATCH = 8;
+
 /** What the page moves in its message list. */
 export interface MessageListHandle {
   jumpToEnd(extra: number): void;
@@ -74,7 +80,9 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
   useImperativeHandle(ref, () => ({
     jumpToEnd(extra) {
       motion.current?.stop();
-      list.current?.scrollToOffset({ offset: end() + extra, animated: false });
+      // Known at once: the scroll reports come less often than the frames.
+      offset.current = end() + extra;
+      list.current?.scrollToOffset({ offset: offset.current, animated: false });
     },
     animateToEnd(ms) {
       motion.current?.stop();
@@ -104,7 +112,11 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      scrollEventThrottle={16}
+      scrollEventThrottle={SCROLL_REPORT_MS}
+      // A fling draws a few screens around the view, a batch at a time, rather than ten each side.
+      windowSize={WINDOW_SCREENS}
+      maxToRenderPerBatch={BATCH}
+      initialNumToRender={BATCH}
       renderItem={renderItem}
     />
   );

@@ -313,19 +313,23 @@ export class OfflineChatPageState implements ConversationTutorialPage {
   }
 
   sendWriteMessage(): void {
-    if (!this.isKeyboardOpen()) this.focusInputWrite();
     const text = this.writeText.trim();
-    if (text.length === 0) return;
+    const message =
+      text.length === 0
+        ? undefined
+        : new TextChatMessageModel({
+            message: text,
+            date: DateTime.now(),
+            sender: ChatMessageModelSender.OWN,
+            offline: true,
+            favorite: false,
+          });
+    // Spoken at the press, before the keyboard check and the list's jump, which may each cost a layout:
+    // the bubble that the list draws next shows it playing.
+    if (message) this.speakSent(message);
+    if (!this.isKeyboardOpen()) this.focusInputWrite();
+    if (!message) return;
     this.scrollToBottom();
-    const message = new TextChatMessageModel({
-      message: text,
-      date: DateTime.now(),
-      sender: ChatMessageModelSender.OWN,
-      offline: true,
-      favorite: false,
-    });
-    // Spoken at the press: the bubble that the list draws next shows it playing.
-    this.speakSent(message);
     this.deps.chatBloc.add(new AddOfflineChatMessageEvent(message));
     this.setWriteText('');
     this.shortcutBloc.add(new FilterShortcutsByTitleEvent(this.writeText));

@@ -52,6 +52,11 @@ type RowItem =
   | { kind: 'swap'; index: number; key: string }
   | { kind: 'tile'; pictogram: PictogramModel; index: number; key: string };
 
+/** The side of a row's tiles, margins included, at the user's pictogram size. */
+export function pictogramRowSide(minimize: boolean): number {
+  return MirvexPictogramSize.weighSize(MirvexPictogramSize.weighSize(250) * 0.99, minimize);
+}
+
 /**
  * One group's pictograms: a sideways row on the boards or a wrapping grid. A touch speaks the pictogram or
  * plays its sound; in edit mode it opens the editor, and swap buttons (or, in the grid, a long press)

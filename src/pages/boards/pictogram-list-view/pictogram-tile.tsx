@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -95,25 +95,48 @@ function PictogramImage({ pictogram, minimize }: { pictogram: PictogramModel; mi
   return <StoredPicture name={pictogram.imagePath} />;
 }
 
-/** A picture that comes with the app, over a progress indicator until it is drawn. */
+/** Told once, when a picture has been drawn. */
+class DrawnSignal {
+  private drawn = false;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly isDrawn = (): boolean => this.drawn;
+  readonly set = (): void => {
+    if (this.drawn) return;
+    this.drawn = true;
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+/**
+ * A picture that comes with the app, over a progress indicator until it is drawn. Only the indicator
+ * hears of the picture's arrival: the tile and the picture are not drawn again for it.
+ */
 function AssetPicture({ path }: { path: string | undefined }) {
-  const [drawn, setDrawn] = useState(false);
+  const [drawn] = useState(() => new DrawnSignal());
   const asset = pictogramAsset(path);
   return (
     <View style={styles.picture}>
-      {drawn ? null : (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={argbToCss(MirvexColors.primaryBlue)} />
-      )}
+      <UntilDrawn signal={drawn} />
       {asset === undefined ? null : (
         <Image
           source={asset as ImageSourcePropType}
           style={styles.image}
           resizeMode="cover"
-          onLoad={() => setDrawn(true)}
+          onLoad={drawn.set}
         />
       )}
     </View>
   );
+}
+
+function UntilDrawn({ signal }: { signal: DrawnSignal }) {
+  const drawn = useSyncExternalStore(signal.subscribe, signal.isDrawn);
+  if (drawn) return null;
+  return <ActivityIndicator style={StyleSheet.absoluteFill} color={argbToCss(MirvexColors.primaryBlue)} />;
 }
 
 type Picture = { state: 'loading' } | { state: 'none' } | { state: 'shown'; source: ImageSourcePropType };

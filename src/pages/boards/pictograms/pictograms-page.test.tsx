@@ -160,7 +160,7 @@ describe('PictogramsPage', () => {
     await start();
     await openBoards();
     fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
-    fireEvent.press(screen.getByText(en.pictogram_group_floating_button_edit));
+    fireEvent.press(screen.getByText(en.pictogram_group_floating_button_edit as string));
     expect(await screen.findByTestId('editButton')).toBeTruthy();
     expect(screen.queryByTestId('addPictogramGroupEntry')).toBeNull();
   });

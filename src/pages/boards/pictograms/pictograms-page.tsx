@@ -1,5 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { PictogramGroupBloc } from '../../../blocs/pictogram-group/pictogram-group-bloc';
 import {
@@ -37,6 +44,7 @@ import { BoardHelpAction } from '../board-help-action';
 import { PictogramGroupDialog } from '../dialogs/pictogram-group-dialog';
 import { saveDroppedOrder } from '../dropped-order';
 import { FloatingActionMenu, FloatingMenuShade } from '../floating-action-menu';
+import { pictogramRowSide } from '../pictogram-list-view/pictogram-list-view';
 import { prepareReordering, ReorderableColumn } from '../reorderable/reorderable';
 import { useBoardPage } from '../use-board-page';
 import { PictogramCreditsDialog } from './pictogram-credits-dialog';
@@ -88,6 +96,9 @@ export function PictogramsPage() {
   const groups = page.groupsOf(loaded?.pictogramGroups ?? []);
   const userId = loaded?.user?.uuid;
   const { editMode, lockMode, minimize, menuOpen, organizationDocuments, keys } = page;
+  const { height } = useWindowDimensions();
+  // Each group takes at least its row of pictograms.
+  const rowsOnScreen = Math.ceil(height / pictogramRowSide(minimize)) + 1;
 
   const showGroupDialog = useCallback(
     (group?: PictogramGroupModel) =>
@@ -185,6 +196,7 @@ export function PictogramsPage() {
           items={groups}
           keyOf={(group) => group.uuid ?? ''}
           enabled={editMode}
+          firstDrawn={rowsOnScreen}
           onDrop={(ordered) => page.drop(ordered)}
           renderItem={(group, index) => (
             <PictogramGroupRow

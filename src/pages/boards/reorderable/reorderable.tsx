@@ -19,6 +19,8 @@ export interface ReorderableColumnProps<T> {
   onDragStart?: () => void;
   /** Rows move only while this holds (the edit mode). */
   enabled: boolean;
+  /** The rows that fill the screen: drawn first, and the others once those are on screen. */
+  firstDrawn?: number;
 }
 
 export interface ReorderableWrapProps {
@@ -58,18 +60,37 @@ function useDrag(wanted: boolean): Drag | undefined {
   return wanted ? drag : undefined;
 }
 
+/** True from the first frame after the one drawn, or at once when `now`. */
+function useAfterFirstFrame(now: boolean): boolean {
+  const [passed, setPassed] = useState(now);
+  useEffect(() => {
+    if (passed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame is drawn after its animation-frame callbacks: the task after them comes once it is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPassed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [passed]);
+  return passed || now;
+}
+
 // The handles of a column that drags; none while its rows stand still.
 const DragContext = createContext<Drag | undefined>(undefined);
 
 /** Rows that move by the `ReorderHandle` they hold. */
 export function ReorderableColumn<T>(props: ReorderableColumnProps<T>) {
-  const { items, keyOf, renderItem, enabled } = props;
+  const { items, keyOf, renderItem, enabled, firstDrawn } = props;
   const loaded = useDrag(enabled);
+  const all = useAfterFirstFrame(firstDrawn === undefined || items.length <= firstDrawn);
   // Out of edit mode nothing moves: plain rows spare the board the library's measuring of every row.
   if (!loaded) {
     return (
       <View>
-        {items.map((item, index) => (
+        {(all ? items : items.slice(0, firstDrawn)).map((item, index) => (
           <View key={keyOf(item)}>{renderItem(item, index)}</View>
         ))}
       </View>
