@@ -81,7 +81,7 @@ describeBrowser('the editors', () => {
       return image !== null && image.complete && image.naturalWidth > 0;
     });
 
-    await page.getByTestId('pictogramsMenu').last().click();
+    await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('editModeEntry').click();
     // Edit mode puts swap buttons between the tiles, which pushes the new one on: the row is scrolled to its
     // end, once it is drawn again with the drag library that edit mode fetches. Written as text: the test's

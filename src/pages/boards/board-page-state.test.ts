@@ -15,7 +15,10 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 interface Shown {
   targets: readonly TargetFocus[];
   finish: () => void;
+  afterStep: (go: () => void) => void;
   skipped: number;
+  /** The step the walkthrough stands at. */
+  index: number;
 }
 
 async function fixture(stored: Record<string, boolean> = {}) {
@@ -24,12 +27,21 @@ async function fixture(stored: Record<string, boolean> = {}) {
   const shown: Shown[] = [];
   const notSaved: number[] = [];
   let draws = 0;
+  // The page draws a moment after it was asked to, as the view does.
+  const drawn: { page?: { onDrawn(): void } } = {};
   const views: BoardPageViews = {
     localization: new Localization({ languageCode: 'en' }),
-    showTutorial: (targets, finish) => {
-      const entry: Shown = { targets, finish, skipped: 0 };
+    showTutorial: (targets, finish, afterStep) => {
+      const entry: Shown = { targets, finish, afterStep, skipped: 0, index: 0 };
       shown.push(entry);
-      return { skip: () => (entry.skipped += 1), isShowing: true } as unknown as TutorialCoachMark;
+      const mark = {
+        skip: () => (entry.skipped += 1),
+        isShowing: true,
+        get target() {
+          return entry.targets[entry.index];
+        },
+      };
+      return mark as unknown as TutorialCoachMark;
     },
     showOrderNotSaved: () => notSaved.push(1),
   };
@@ -37,6 +49,7 @@ async function fixture(stored: Record<string, boolean> = {}) {
   let storeTakes = true;
   const deps = {
     load: jest.fn(),
+    prepareEditMode: async () => undefined,
     timers,
     preferences: async () => preferences,
     saveOrder: async (ordered: readonly { title?: string }[]) => {
@@ -45,7 +58,12 @@ async function fixture(stored: Record<string, boolean> = {}) {
     },
   };
   const refuseSaves = () => (storeTakes = false);
+  const redraw = () => {
+    draws += 1;
+    queueMicrotask(() => drawn.page?.onDrawn());
+  };
   return {
+    drawn,
     preferences,
     timers,
     shown,
@@ -55,7 +73,7 @@ async function fixture(stored: Record<string, boolean> = {}) {
     saved,
     refuseSaves,
     draws: () => draws,
-    redraw: () => (draws += 1),
+    redraw,
   };
 }
 
@@ -65,6 +83,7 @@ describe('BoardPageState', () => {
   async function openPictograms(stored: Record<string, boolean> = {}) {
     const f = await fixture(stored);
     const page = new PictogramsPageState({ ...f.deps, existsAssetPictogram: async () => true });
+    f.drawn.page = page;
     page.attach(f.redraw, f.views);
     page.open();
     await settle();
@@ -87,8 +106,6 @@ describe('BoardPageState', () => {
       await settle();
       expect(timers.delays).toEqual([800]);
       timers.fire(800);
-      // The menu's entries are drawn in a turn of their own before the steps are looked for.
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
       await settle();
       expect(shown).toHaveLength(1);
       expect(titles(shown[0])).toHaveLength(10);
@@ -126,6 +143,7 @@ describe('BoardPageState', () => {
       scrollToEnd: () => scrolled.push('end'),
       scrollToStart: () => scrolled.push('start'),
     };
+    f.drawn.page = page;
     page.attach(f.redraw, f.views);
     page.open();
     page.toggleEditMode();
@@ -156,6 +174,7 @@ describe('BoardPageState', () => {
   it('closing the page hides the walkthrough it showed and draws no more', async () => {
     const f = await fixture({ firstRunTutorialShortcuts: false });
     const page = new GridShortcutsPageState({ ...f.deps, scrollListToStart: () => undefined });
+    f.drawn.page = page;
     page.attach(f.redraw, f.views);
     page.open();
     await page.showTutorial();
@@ -164,6 +183,81 @@ describe('BoardPageState', () => {
     const draws = f.draws();
     page.toggleEditMode();
     expect(f.draws()).toBe(draws);
+  });
+
+  describe('between a step and the next', () => {
+    /** A view that answers each measure with the next of `places` ([x, y, width, height]), then the last. */
+    const viewAt = (...places: number[][]) => ({
+      looks: 0,
+      measureInWindow(answer: (x: number, y: number, width: number, height: number) => void) {
+        const [x, y, width, height] = places[Math.min(this.looks++, places.length - 1)];
+        answer(x, y, width, height);
+      },
+    });
+
+    async function walkthroughAt(step: number) {
+      const f = await fixture({ firstRunTutorialShortcuts: false });
+      const page = new GridShortcutsPageState({ ...f.deps, scrollListToStart: () => undefined });
+      page.rowScroller.current = { scrollToEnd: () => undefined, scrollToStart: () => undefined };
+      f.drawn.page = page;
+      page.attach(f.redraw, f.views);
+      page.open();
+      await page.showTutorial();
+      const shown = f.shown[0];
+      const go = jest.fn();
+      /** Runs the step's action as a tap on its view does, and moves the walkthrough on. */
+      const tap = async () => {
+        shown.targets[step].onNext?.();
+        shown.index = step + 1;
+        shown.afterStep(go);
+        await settle();
+      };
+      /** Lets the looks at the next view run until the walkthrough goes on; how many it took. */
+      const looksUntilGo = async () => {
+        let looks = 0;
+        while (!go.mock.calls.length && looks < 30) {
+          f.timers.fire(100);
+          await settle();
+          looks += 1;
+        }
+        return looks;
+      };
+      return { ...f, page, go, tap, looksUntilGo };
+    }
+
+    it('after edit mode, waits for the rows to move and for the next view to stand still', async () => {
+      const { page, timers, go, tap, looksUntilGo } = await walkthroughAt(2);
+      const groupEdit = viewAt([0, 0, 0, 0], [300, 90, 10, 35], [320, 90, 35, 35]);
+      page.keys.groupEdit.ref(groupEdit);
+      await tap();
+      expect(page.editMode).toBe(true);
+      expect(timers.delays).toEqual([250]);
+      timers.fire(250);
+      await settle();
+      expect(go).not.toHaveBeenCalled();
+      // No size yet, then growing, then in the same place twice.
+      expect(await looksUntilGo()).toBe(3);
+      expect(groupEdit.looks).toBe(4);
+    });
+
+    it('after the row scrolls to its end, waits the second of the scroll', async () => {
+      const { page, timers, go, tap } = await walkthroughAt(5);
+      page.keys.newShortcut.ref(viewAt([300, 120, 80, 60]));
+      await tap();
+      expect(timers.delays).toEqual([1000]);
+      timers.fire(1000);
+      await settle();
+      timers.fire(100);
+      await settle();
+      expect(go).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes on after a while when the next view never comes', async () => {
+      const { go, tap, looksUntilGo } = await walkthroughAt(0);
+      await tap();
+      expect(go).not.toHaveBeenCalled();
+      expect(await looksUntilGo()).toBe(20);
+    });
   });
 
   describe('a dropped order', () => {
@@ -178,6 +272,7 @@ describe('BoardPageState', () => {
       const f = await fixture();
       if (!takes) f.refuseSaves();
       const page = new GridShortcutsPageState({ ...f.deps, scrollListToStart: () => undefined });
+      f.drawn.page = page;
       page.attach(f.redraw, f.views);
       page.open();
       const dropped = [groups[2], groups[0], groups[1]];

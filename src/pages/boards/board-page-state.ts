@@ -2,7 +2,11 @@ import type { Localization } from '../../configs/localizations/localization';
 import type { Preferences } from '../../platform/preferences/preferences-cache';
 import type { Timers } from '../../utils/timers';
 import { unawaited } from '../../utils/unawaited';
-import type { TargetFocus, TutorialCoachMark } from '../../widgets/overlays/tutorial-coach-mark';
+import type {
+  MeasurableView,
+  TargetFocus,
+  TutorialCoachMark,
+} from '../../widgets/overlays/tutorial-coach-mark';
 import { USING_ORGANIZATION_DOCUMENTS } from './board-preferences';
 
 /** After the groups are first drawn, before the first-run walkthrough. */
@@ -10,12 +14,26 @@ export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;
 /** After edit mode is left, before the walkthrough that asked for it. */
 export const TUTORIAL_AFTER_EDIT_MS = 600;
 
+/** The longest of the rows' moves when edit mode changes (their controls and drag strips). */
+export const MODE_MOVE_MS = 250;
+/** Between two looks at a walkthrough step's view, while it is still coming or moving. */
+export const TARGET_LOOK_MS = 100;
+/** How long a walkthrough step waits for its view to stand still before it is decided on. */
+export const TARGET_WAIT_MS = 2000;
+
 /** What a board page puts on top of itself. */
 export interface BoardPageViews {
   /** The texts of the language shown. */
   readonly localization: Localization;
-  /** Puts a walkthrough on screen; `onFinish` runs when it goes. */
-  showTutorial(targets: readonly TargetFocus[], onFinish: () => void): TutorialCoachMark;
+  /**
+   * Puts a walkthrough on screen; `onFinish` runs when it goes, `afterStep` between a step's action and the
+   * next step.
+   */
+  showTutorial(
+    targets: readonly TargetFocus[],
+    onFinish: () => void,
+    afterStep: (go: () => void) => void,
+  ): TutorialCoachMark;
   /** A dropped order did not reach the store. */
   showOrderNotSaved(): void;
 }
@@ -32,6 +50,8 @@ export interface BoardPageDeps<G> {
    * the dropped order.
    */
   saveOrder: (ordered: readonly G[]) => Promise<boolean>;
+  /** Fetches what edit mode draws with; the walkthrough goes into edit mode. */
+  prepareEditMode: () => Promise<void>;
 }
 
 /** What the page's frame uses of its state, whatever its groups. */
@@ -43,6 +63,8 @@ export interface BoardPage {
   close(): void;
   onUserConfiguration(tutorial: boolean | undefined): void;
   showTutorial(): Promise<void>;
+  /** Every drawing of the page has reached the screen. */
+  onDrawn(): void;
 }
 
 /**
@@ -61,6 +83,9 @@ export abstract class BoardPageState<G> implements BoardPage {
   /** From a drop until the store has answered, the page shows its own order. */
   private dropped: readonly G[] | null = null;
   private firstRunChecked = false;
+  private afterDraw: (() => void)[] = [];
+  /** How long the moves started by a walkthrough step's action take. */
+  private settleMs = 0;
   protected shown = false;
   protected redraw: () => void = () => {};
   protected views: BoardPageViews | undefined;
@@ -81,6 +106,7 @@ export abstract class BoardPageState<G> implements BoardPage {
 
   close(): void {
     this.shown = false;
+    this.afterDraw = [];
     // An overlay left standing would cover the next page.
     this.tutorial.current?.skip();
     this.redraw = () => {};
@@ -100,8 +126,21 @@ export abstract class BoardPageState<G> implements BoardPage {
 
   toggleEditMode = (): void => {
     this.editMode = !this.editMode;
+    this.settleFor(MODE_MOVE_MS);
     this.redraw();
   };
+
+  onDrawn(): void {
+    const waiting = this.afterDraw;
+    this.afterDraw = [];
+    for (const run of waiting) run();
+  }
+
+  /** Runs `run` once the page has drawn again. */
+  afterNextDraw(run: () => void): void {
+    this.afterDraw.push(run);
+    this.redraw();
+  }
 
   /** Every load of the groups; the first one may start the walkthrough. */
   onGroupsLoaded(): void {
@@ -132,13 +171,68 @@ export abstract class BoardPageState<G> implements BoardPage {
     }
     const firstRun = (await this.deps.preferences()).getBool(this.deps.firstRunKey) === undefined;
     if (!this.shown) return;
+    await this.deps.prepareEditMode().catch((error: unknown) => console.log(`edit mode not ready: ${error}`));
+    if (!this.shown) return;
     await this.beforeTutorial(firstRun);
     const views = this.views;
     if (!this.shown || !views) return;
-    this.tutorial.current = views.showTutorial(this.tutorialSteps(views.localization, firstRun), () => {
-      this.tutorialShowing = false;
-      this.afterTutorial();
+    this.settleMs = 0;
+    this.tutorial.current = views.showTutorial(
+      this.tutorialSteps(views.localization, firstRun),
+      () => {
+        this.tutorialShowing = false;
+        this.afterTutorial();
+      },
+      (go) => this.afterStep(go),
+    );
+  }
+
+  /**
+   * Between a step's action and the next step: the page draws what the action changed, the moves it
+   * started end, and the next view stands still (rows drawn anew for edit mode come a moment later).
+   */
+  private afterStep(go: () => void): void {
+    this.afterNextDraw(() => {
+      const settle = this.settleMs;
+      this.settleMs = 0;
+      unawaited(
+        (async () => {
+          if (settle > 0) await this.wait(settle);
+          await this.nextTargetStill();
+          if (this.shown) go();
+        })(),
+      );
     });
+  }
+
+  private async nextTargetStill(): Promise<void> {
+    let last: string | undefined;
+    for (let waited = 0; waited < TARGET_WAIT_MS && this.shown; waited += TARGET_LOOK_MS) {
+      const view = this.tutorial.current?.target?.targetKey.current;
+      const rect = view ? await this.measure(view) : undefined;
+      if (rect !== undefined && rect === last) return;
+      last = rect;
+      await this.wait(TARGET_LOOK_MS);
+    }
+  }
+
+  /** The view's place in the window, or undefined while it has no size or gives no answer. */
+  private measure(view: MeasurableView): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      this.deps.timers.setTimeout(() => resolve(undefined), TARGET_LOOK_MS);
+      try {
+        view.measureInWindow((x, y, width, height) =>
+          resolve(width > 0 && height > 0 ? [x, y, width, height].join() : undefined),
+        );
+      } catch {
+        resolve(undefined);
+      }
+    });
+  }
+
+  /** An action moved something on screen for this long. */
+  protected settleFor(ms: number): void {
+    this.settleMs = Math.max(this.settleMs, ms);
   }
 
   /** A group was dropped at a new place: shown at once, saved, and put back if the store did not take it. */

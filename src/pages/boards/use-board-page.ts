@@ -22,9 +22,12 @@ export function useBoardPage<S extends BoardPage>(create: () => S): S {
   const views = useMemo<BoardPageViews>(
     () => ({
       localization,
-      showTutorial: (targets, onFinish) =>
+      showTutorial: (targets, onFinish, afterStep) =>
         TutorialCoachMarkUtil.showTutorialCoachMark(undefined, onFinish, targets, {
           skipMissingTargets: true,
+          afterStepAction: afterStep,
+          // The app bar's side-menu button is at the top corner; the floating buttons are on the other side.
+          skipAtBottom: true,
         }),
       showOrderNotSaved: () => showOrderNotSaved(localization),
     }),
@@ -36,6 +39,7 @@ export function useBoardPage<S extends BoardPage>(create: () => S): S {
     page.open();
     return () => page.close();
   }, [page]);
+  useEffect(() => page.onDrawn());
   useBlocListener(userBloc, (state) => {
     if (state instanceof CurrentUserLoaded) page.onUserConfiguration(state.user.userConfiguration?.tutorial);
   });

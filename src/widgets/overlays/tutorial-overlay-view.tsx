@@ -150,7 +150,12 @@ export function TutorialOverlayView({ mark }: { mark: TutorialCoachMark }) {
             testID="tutorialSkip"
             accessibilityRole="button"
             onPress={() => mark.skip()}
-            style={[styles.skip, { top: (insets?.top ?? 0) + EDGE }]}
+            style={[
+              styles.skip,
+              mark.skipAtBottom
+                ? { bottom: (insets?.bottom ?? 0) + EDGE }
+                : { top: (insets?.top ?? 0) + EDGE },
+            ]}
           >
             <Text style={[styles.skipText, { color: white }]}>{localization.get('skip_tutorial')}</Text>
           </Pressable>

@@ -4,7 +4,7 @@ import type { TargetFocus } from '../../../widgets/overlays/tutorial-coach-mark'
 import { TutorialCoachMarkUtil } from '../../../widgets/overlays/tutorial-coach-mark-util';
 import { ViewKey } from '../../../widgets/overlays/view-key';
 import { BoardPageState, type BoardPageDeps } from '../board-page-state';
-import type { RowScroller } from '../pictogram-list-view/pictogram-list-view';
+import { ROW_SCROLL_MS, type RowScroller } from '../use-row-scroller';
 
 export const FIRST_RUN_TUTORIAL_SHORTCUTS = 'firstRunTutorialShortcuts';
 
@@ -62,7 +62,10 @@ export class GridShortcutsPageState extends BoardPageState<ShortcutGroupModel> {
       step('delete_group', keys.groupDelete, 'left'),
       step('edit_shortcut', keys.drag, 'right', () => {
         this.toggleEditMode();
-        this.rowScroller.current?.scrollToEnd();
+        const row = this.rowScroller.current;
+        if (!row) return;
+        row.scrollToEnd();
+        this.settleFor(ROW_SCROLL_MS);
       }),
       step('add_shortcut', keys.newShortcut, 'bottom'),
     ];

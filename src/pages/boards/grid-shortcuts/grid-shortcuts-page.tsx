@@ -32,7 +32,7 @@ import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { BoardHelpAction } from '../board-help-action';
 import { ShortcutGroupDialog } from '../dialogs/shortcut-group-dialog';
 import { saveDroppedOrder } from '../dropped-order';
-import { ReorderableColumn } from '../reorderable/reorderable';
+import { prepareReordering, ReorderableColumn } from '../reorderable/reorderable';
 import { useBoardPage } from '../use-board-page';
 import { GridShortcutsPageState } from './grid-shortcuts-page-state';
 import { ShortcutGroupRow } from './shortcut-group-row';
@@ -60,6 +60,7 @@ export function GridShortcutsPage() {
         scrollListToStart: () => list.current?.scrollTo({ y: 0, animated: false }),
         timers: GridShortcutsPage.timers,
         preferences: obtainPreferences,
+        prepareEditMode: prepareReordering,
         saveOrder: (ordered) =>
           saveDroppedOrder(
             bloc,

@@ -5,7 +5,7 @@ import { MirvexTextSize } from '../../../configs/mirvex-text-size';
 import type { ShortcutGroupModel } from '../../../models/shortcut-group-model';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { BoardGroupRow } from '../board-group-row';
-import type { RowScroller } from '../pictogram-list-view/pictogram-list-view';
+import type { RowScroller } from '../use-row-scroller';
 import { ShortcutListView } from '../shortcut-list-view/shortcut-list-view';
 
 const CONTROLS_MS = 250;

@@ -21,6 +21,7 @@ import { FileUtil } from '../../../utils/file-util';
 import { CustomText } from '../../../widgets/custom-text';
 import { fileImageSource } from '../../../widgets/file-image-source';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
+import { useDisplaySettings } from '../../../widgets/use-display-settings';
 
 export const TILE_MARGIN = 10;
 const CORNER_RADIUS = 20;
@@ -206,14 +207,25 @@ function EditTint({ editMode }: { editMode: boolean }) {
   );
 }
 
+// White in both themes: the theme's own "white" is dark in the dark theme, on the dark band.
+const TITLE_COLOR = '#ffffff';
+// The dark theme's band is darker, so that the white title reads over the light parts of any picture.
+const BAND = 'rgba(0, 0, 0, 0.4)';
+const DARK_BAND = 'rgba(0, 0, 0, 0.55)';
+
 function TitleBand({ title }: { title: string | undefined }) {
+  useDisplaySettings();
   if (title === undefined) return null;
   return (
-    <View style={styles.band} pointerEvents="none">
+    <View
+      style={[styles.band, { backgroundColor: MirvexColors.isDarkTheme ? DARK_BAND : BAND }]}
+      pointerEvents="none"
+    >
       <CustomText
         text={title}
         textAlign="center"
-        style={{ color: argbToCss(MirvexColors.white), fontSize: MirvexTextSize.weighSize(20) }}
+        style={{ color: TITLE_COLOR, fontSize: MirvexTextSize.weighSize(20) }}
+        testID="pictogramTitle"
       />
     </View>
   );
@@ -243,6 +255,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
 });

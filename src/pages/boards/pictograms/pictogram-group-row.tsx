@@ -6,7 +6,8 @@ import { MirvexTextSize } from '../../../configs/mirvex-text-size';
 import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { BoardGroupRow } from '../board-group-row';
-import { PictogramListView, type RowScroller } from '../pictogram-list-view/pictogram-list-view';
+import { PictogramListView } from '../pictogram-list-view/pictogram-list-view';
+import type { RowScroller } from '../use-row-scroller';
 
 const CONTROLS_MS = 200;
 

@@ -6,7 +6,7 @@ import { unawaited } from '../../../utils/unawaited';
 import type { TargetFocus } from '../../../widgets/overlays/tutorial-coach-mark';
 import { ViewKey } from '../../../widgets/overlays/view-key';
 import { BoardPageState, type BoardPageDeps } from '../board-page-state';
-import type { RowScroller } from '../pictogram-list-view/pictogram-list-view';
+import { ROW_SCROLL_MS, type RowScroller } from '../use-row-scroller';
 import { pictogramsTutorialSteps, type PictogramsTutorialKeys } from './pictograms-tutorial';
 
 export const FIRST_RUN_TUTORIAL_PICTOGRAMS = 'firstRunTutorialPictograms';
@@ -71,6 +71,9 @@ export class PictogramsPageState extends BoardPageState<PictogramGroupModel> {
 
   toggleMenu = (): void => {
     this.menuOpen = !this.menuOpen;
+    // The menu offers edit mode: what it draws with comes while the user chooses, so that the rows are not
+    // drawn again under a scroll already begun.
+    if (this.menuOpen) unawaited(this.pictogramDeps.prepareEditMode().catch(() => undefined));
     this.redraw();
   };
 
@@ -95,12 +98,19 @@ export class PictogramsPageState extends BoardPageState<PictogramGroupModel> {
       localization,
       this.keys,
       {
-        scrollToEnd: () => this.rowScroller.current?.scrollToEnd(),
-        scrollToStart: () => this.rowScroller.current?.scrollToStart(),
+        scrollToEnd: () => this.scrollRow((row) => row.scrollToEnd()),
+        scrollToStart: () => this.scrollRow((row) => row.scrollToStart()),
         toggleEditMode: this.toggleEditMode,
       },
       firstRun,
     );
+  }
+
+  private scrollRow(move: (row: RowScroller) => void): void {
+    const row = this.rowScroller.current;
+    if (!row) return;
+    move(row);
+    this.settleFor(ROW_SCROLL_MS);
   }
 
   async checkIfExistsAssets(): Promise<void> {
@@ -117,9 +127,8 @@ export class PictogramsPageState extends BoardPageState<PictogramGroupModel> {
   /** The menu's entries are the targets of the add, edit and lock steps. */
   protected override async beforeTutorial(): Promise<void> {
     this.menuOpen = true;
-    this.redraw();
-    // One turn, so that the menu's entries are drawn before the walkthrough looks for them.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The entries are drawn before the walkthrough looks for them.
+    await new Promise<void>((resolve) => this.afterNextDraw(resolve));
   }
 
   protected override afterTutorial(): void {

@@ -45,7 +45,7 @@ import { PictogramGroupDialog } from '../dialogs/pictogram-group-dialog';
 import { saveDroppedOrder } from '../dropped-order';
 import { FloatingActionMenu, FloatingMenuShade } from '../floating-action-menu';
 import { pictogramRowSide } from '../pictogram-list-view/pictogram-list-view';
-import { ReorderableColumn } from '../reorderable/reorderable';
+import { prepareReordering, ReorderableColumn } from '../reorderable/reorderable';
 import { useBoardPage } from '../use-board-page';
 import { PictogramCreditsDialog } from './pictogram-credits-dialog';
 import { PictogramGroupRow } from './pictogram-group-row';
@@ -72,6 +72,7 @@ export function PictogramsPage() {
         },
         timers: PictogramsPage.timers,
         preferences: obtainPreferences,
+        prepareEditMode: prepareReordering,
         existsAssetPictogram: () => locator.get(PictogramDao).existsAssetPictogram(),
         saveOrder: (ordered) =>
           saveDroppedOrder(
@@ -147,7 +148,7 @@ export function PictogramsPage() {
       <FloatingActionMenu
         open={menuOpen}
         onToggle={page.toggleMenu}
-        testID="pictogramsMenu"
+        testID="pictogramGroupsMenu"
         onTargetView={page.onMenuTarget}
         entries={[
           {

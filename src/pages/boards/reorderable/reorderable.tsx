@@ -118,3 +118,8 @@ export function ReorderableWrap({ children, onDrop }: ReorderableWrapProps) {
     );
   return <loaded.DragWrap onDrop={onDrop}>{children}</loaded.DragWrap>;
 }
+
+/** Fetches the drag library ahead of an edit mode, so that its rows are drawn as soon as the mode starts. */
+export async function prepareReordering(): Promise<void> {
+  await loadDrag();
+}
