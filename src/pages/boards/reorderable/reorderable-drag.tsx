@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
 import Sortable from 'react-native-sortables';
 
 import type { ReorderableColumnProps, ReorderableWrapProps } from './reorderable';
@@ -19,7 +20,7 @@ export function DragColumn<T>({
   onDragStart,
 }: Omit<ReorderableColumnProps<T>, 'enabled'>) {
   return (
-    <GestureHandlerRootView>
+    <GestureHandlerRootView style={styles.root} testID="dragColumn">
       <Sortable.Grid
         columns={1}
         data={[...items]}
@@ -50,7 +51,7 @@ export function DragHandle({ children }: { children: ReactNode }) {
 /** Tiles that wrap to the width, centred, and move after a long press. */
 export function DragWrap({ children, onDrop }: ReorderableWrapProps) {
   return (
-    <GestureHandlerRootView>
+    <GestureHandlerRootView style={styles.root} testID="dragWrap">
       <Sortable.Flex
         flexDirection="row"
         flexWrap="wrap"
@@ -66,3 +67,6 @@ export function DragWrap({ children, onDrop }: ReorderableWrapProps) {
     </GestureHandlerRootView>
   );
 }
+
+// The root's own default fills its parent; these stand where the plain rows stood.
+const styles = StyleSheet.create({ root: { flexGrow: 0 } });
