@@ -69,14 +69,18 @@ describeBrowser('the editors', () => {
       return image !== null && image.complete && image.naturalWidth > 0;
     });
 
-    await page.getByTestId('pictogramsMenu').last().click();
+    await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('editModeEntry').click();
     // Edit mode puts swap buttons between the tiles, which pushes the new one on: the row is scrolled to its
-    // end. Written as text: the test's compiler would put helpers of its own into a function sent to the page.
-    await page.evaluate(`(() => {
+    // end, once it is drawn again with the drag library that edit mode fetches. Written as text: the test's
+    // compiler would put helpers of its own into a function sent to the page.
+    await page.locator('[data-testid="dragColumn"]').waitFor({ state: 'attached' });
+    await page.waitForFunction(`(() => {
       const list = document.querySelector('[data-testid="pictogramList:${groupId}"]');
-      const row = Array.from(list.querySelectorAll('*')).find((view) => view.scrollWidth > view.clientWidth + 1);
+      const row = list && Array.from(list.querySelectorAll('*')).find((view) => view.scrollWidth > view.clientWidth + 1);
+      if (!row) return false;
       row.scrollLeft = row.scrollWidth;
+      return true;
     })()`);
     await reloaded.scrollIntoViewIfNeeded();
     await reloaded.click();

@@ -44,7 +44,7 @@ describeBrowser('pictogram boards', () => {
     await skipFirstRunTutorial(page);
     const before = await idsInOrder(page, 'pictogramGroup:');
 
-    await page.getByTestId('pictogramsMenu').last().click();
+    await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('editModeEntry').click();
     const handle = page.getByTestId(`dragPictogramGroup:${before[1]}`);
     await handle.waitFor({ state: 'visible' });
@@ -72,13 +72,13 @@ describeBrowser('pictogram boards', () => {
     await skipFirstRunTutorial(page);
     const before = await idsInOrder(page, 'pictogramGroup:');
 
-    await page.getByTestId('pictogramsMenu').last().click();
+    await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('addPictogramGroupEntry').click();
     await page.getByTestId('pictogramGroupTitleField').fill('Animales');
     await page.getByTestId('dialogConfirm').click();
     await page.locator('[data-testid^="pictogramGroup:"]').nth(11).waitFor({ state: 'attached' });
 
-    await page.getByTestId('pictogramsMenu').last().click();
+    await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('editModeEntry').click();
     await page.getByTestId(`editPictogramGroup:${before[0]}`).click();
     await page.getByTestId('pictogramGroupTitleField').fill('Mis sentimientos');
@@ -94,7 +94,7 @@ describeBrowser('pictogram boards', () => {
     await page.getByTestId(`pictogramGroupTitle:${after[11]}`).getByText('Animales').waitFor();
     await page.getByTestId(`pictogramGroupTitle:${before[0]}`).getByText('Mis sentimientos').waitFor();
 
-    await page.getByTestId('pictogramsMenu').last().click();
+    await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('minimizeModeEntry').click();
     await page.getByTestId(`minimizedRow:${before[1]}`).click();
     await page.getByTestId('page:/grid-pictograms').waitFor({ state: 'visible' });

@@ -16,8 +16,7 @@ const ChatMessageFavoritesPage = lazyPage(() =>
 const OfflineChatPage = lazyPage(() =>
   import('../pages/offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
 );
-const homePage = () => import('../pages/home/home-page');
-const HomePage = lazyPage(() => homePage().then((m) => m.HomePage));
+const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage));
 const LoginPage = lazyPage(() => import('../pages/login/login-page').then((m) => m.LoginPage));
 const AutoRegisterPage = lazyPage(() =>
@@ -140,7 +139,18 @@ const PAGES: Record<RouteName, PageBuilder> = {
   '/patreon': () => <PatreonPage />,
 };
 
-setPageLoaders({ '/home': homePage, '/pictograms': boardPages });
+// The lazy pages keep what they fetch, so that a preloaded page draws at once when its route opens.
+const BOARD_PAGES = [
+  PictogramsPage,
+  GridPictogramsPage,
+  GridShortcutsPage,
+  ShortcutGroupsPage,
+  ShortcutsPage,
+];
+setPageLoaders({
+  '/home': () => HomePage.preload(),
+  '/pictograms': () => Promise.all(BOARD_PAGES.map((page) => page.preload())),
+});
 
 /** The page for a route name, or nothing for a name outside the table. */
 export function getRoute(name: string, args: unknown): ReactElement | undefined {

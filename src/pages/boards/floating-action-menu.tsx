@@ -45,26 +45,32 @@ export function FloatingActionMenu({
     <View style={styles.column} pointerEvents="box-none">
       {open
         ? entries.map((entry) => (
-            <View key={entry.testID} style={styles.entry}>
+            // The label is part of its button: a touch on either runs the entry.
+            <Pressable
+              key={entry.testID}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              onPress={() => {
+                onToggle();
+                entry.onPress();
+              }}
+              style={styles.entry}
+              testID={entry.testID}
+            >
               <View style={styles.labelBox}>
                 <Text style={styles.label}>{entry.label}</Text>
               </View>
-              <Pressable
+              <View
                 ref={(view) => {
                   if (entry.target !== undefined) onTargetView?.(entry.target, view);
                 }}
-                accessibilityRole="button"
-                accessibilityLabel={entry.iconLabel ?? entry.label}
-                onPress={() => {
-                  onToggle();
-                  entry.onPress();
-                }}
+                collapsable={false}
+                accessibilityLabel={entry.iconLabel}
                 style={[styles.entryButton, { backgroundColor: argbToCss(MirvexColors.primaryBlue) }]}
-                testID={entry.testID}
               >
                 <MirvexIcon name={entry.icon} size={22} color={argbToCss(MirvexColors.white)} />
-              </Pressable>
-            </View>
+              </View>
+            </Pressable>
           ))
         : null}
       <Pressable

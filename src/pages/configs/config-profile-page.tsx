@@ -33,7 +33,7 @@ import { CustomText } from '../../widgets/custom-text';
 import { fileImageSource } from '../../widgets/file-image-source';
 import { Form, FormController } from '../../widgets/form/form';
 import { TextFormField } from '../../widgets/form/text-form-field';
-import { ImageSelector } from '../../widgets/image-selector/image-selector';
+import { selectImage } from '../../widgets/image-selector/select-image';
 import { useLocalization } from '../../widgets/localization-provider';
 import { MirvexScaffold } from '../../widgets/mirvex-scaffold';
 import { RadioList } from '../../widgets/radio-list/radio-list';
@@ -128,7 +128,7 @@ function ConfigProfile() {
 
   const pickPicture = async (source: ImageSource) => {
     if (!user) return;
-    const file = await ImageSelector.select(navigation, source, { ratioX: 1.0, ratioY: 1.0 });
+    const file = await selectImage(navigation, source, { ratioX: 1.0, ratioY: 1.0 });
     if (!file) return;
     const shown = await fileImageSource(file.path);
     if (mounted.current) setPicture(shown);

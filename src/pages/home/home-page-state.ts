@@ -32,12 +32,10 @@ import type { OsKind } from '../../platform/os/os-port';
 import type { Preferences } from '../../platform/preferences/preferences-cache';
 import type { FileHandle } from '../../utils/file-util';
 import type { Timers } from '../../utils/timers';
+import { PageLifetime } from '../../utils/page-lifetime';
 import { unawaited } from '../../utils/unawaited';
-import type {
-  MeasurableView,
-  TargetFocus,
-  TutorialCoachMark,
-} from '../../widgets/overlays/tutorial-coach-mark';
+import type { TargetFocus, TutorialCoachMark } from '../../widgets/overlays/tutorial-coach-mark';
+import { ViewKey } from '../../widgets/overlays/view-key';
 
 /** iOS lays the page out later than the first frame says. */
 export const IOS_TUTORIAL_DELAY_MS = 700;
@@ -45,14 +43,6 @@ export const IOS_TUTORIAL_DELAY_MS = 700;
 export const OFFLINE_POP_UP_AFTER = 6;
 /** The e-mail reminder comes on this home visit. */
 export const EMAIL_REMINDER_AFTER = 10;
-
-/** A handle on a tile's icon, for the walkthrough; empty while the icon is not mounted. */
-export class ViewKey {
-  current: MeasurableView | null = null;
-  readonly ref = (view: MeasurableView | null): void => {
-    this.current = view;
-  };
-}
 
 /** What the page shows on top of itself: dialogs, bars, the walkthrough, other pages. */
 export interface HomePageViews {
@@ -106,14 +96,14 @@ export class HomePageState {
   tutorialShowing = false;
   tutorialCoachMark: TutorialCoachMark | undefined;
 
-  private shown = false;
+  private readonly lifetime: PageLifetime;
   private redraw: () => void = () => {};
   private views: HomePageViews | undefined;
-  private readonly pending = new Set<unknown>();
   /** The last state of the pictograms was the import's progress. */
   private pictogramSyncing = false;
 
   constructor(private readonly deps: HomePageDeps) {
+    this.lifetime = new PageLifetime(deps.timers);
     this.onUserState(deps.userBloc.state, false);
     this.onPictogramGroupState(deps.pictogramGroupBloc.state, false);
   }
@@ -125,7 +115,7 @@ export class HomePageState {
 
   /** The opening checks, in their order; none is waited for. */
   open(): void {
-    this.shown = true;
+    this.lifetime.begin();
     unawaited(this.checkOfflineCounterAndShowPopUp());
     unawaited(this.checkIfRemoteControl());
     unawaited(this.loadBusinessHomeImage());
@@ -138,15 +128,13 @@ export class HomePageState {
 
   /** After the first frame: the walkthrough on a first run, then the interstitial. */
   onFirstFrame(): void {
-    if (!this.shown) return;
+    if (!this.lifetime.isOpen) return;
     unawaited(this.checkIfFirstRun());
     unawaited(this.deps.showInterstitial());
   }
 
   close(): void {
-    this.shown = false;
-    for (const handle of this.pending) this.deps.timers.clearTimeout(handle);
-    this.pending.clear();
+    this.lifetime.end();
     // An overlay left standing would cover the next page.
     this.tutorialCoachMark?.skip();
     this.redraw = () => {};
@@ -185,7 +173,7 @@ export class HomePageState {
 
   /** Once, on the first drawing with a loaded user. */
   onDrawnWithUser(): void {
-    if (this.reminderRun || !this.user || !this.shown) return;
+    if (this.reminderRun || !this.user || !this.lifetime.isOpen) return;
     this.reminderRun = true;
     unawaited(this.checkEmailVerified());
   }
@@ -245,7 +233,7 @@ export class HomePageState {
     const allowed = (await this.deps.preferences()).getBool(SHOW_OFFLINE_TO_ONLINE_POP_UP_PREFERENCE) ?? true;
     const preferences = await this.deps.preferences();
     const counter = preferences.getInt(OFFLINE_LOG_COUNTER_PREFERENCE) ?? 0;
-    if (online || counter <= OFFLINE_POP_UP_AFTER || !allowed || !this.shown) return;
+    if (online || counter <= OFFLINE_POP_UP_AFTER || !allowed || !this.lifetime.isOpen) return;
     this.views?.showOfflinePopUp({
       yes: () => {
         unawaited(preferences.setInt(OFFLINE_LOG_COUNTER_PREFERENCE, 0));
@@ -301,8 +289,8 @@ export class HomePageState {
     const preferences = await this.deps.preferences();
     if (preferences.containsKey(FIRST_RUN_TUTORIAL_HOME_PREFERENCE)) return;
     if (this.deps.os === 'ios')
-      await new Promise<void>((resolve) => this.later(IOS_TUTORIAL_DELAY_MS, resolve));
-    if (!this.shown) return;
+      await new Promise<void>((resolve) => this.lifetime.later(IOS_TUTORIAL_DELAY_MS, resolve));
+    if (!this.lifetime.isOpen) return;
     this.showTutorial();
     unawaited(preferences.setBool(FIRST_RUN_TUTORIAL_HOME_PREFERENCE, false));
   }
@@ -324,14 +312,5 @@ export class HomePageState {
       this.tutorialShowing = false;
       this.redraw();
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    if (!this.shown) return;
-    const handle = this.deps.timers.setTimeout(() => {
-      this.pending.delete(handle);
-      if (this.shown) run();
-    }, ms);
-    this.pending.add(handle);
   }
 }

@@ -41,7 +41,8 @@ import { RateAppDialog } from './rate-app-dialog';
 import { preloadRoute } from '../../navigation/preload-route';
 import { YesNoOtherDialog } from '../../widgets/dialogs/yes-no-other-dialog';
 import { EmailReminderDialog } from './email-reminder-dialog';
-import { HomePageState, type HomePageViews, type ViewKey } from './home-page-state';
+import { HomePageState, type HomePageViews } from './home-page-state';
+import type { ViewKey } from '../../widgets/overlays/view-key';
 
 const ROUTE = '/home';
 const HOME_PICTURE = require('../../../assets/images/home.png');

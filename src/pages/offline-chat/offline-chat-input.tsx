@@ -22,6 +22,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { SpeechRecognitionButton } from '../../widgets/speech-recognition-button/speech-recognition-button';
 import type { OfflineChatPageState } from './offline-chat-page-state';
 import { QuickShortcutStrip } from './quick-shortcut-strip';
+import { usePressAtLift } from './use-press-at-lift';
 import { Animated } from '../../widgets/animation/animated';
 
 export const INPUT_ANIMATION_MS = 300;
@@ -49,6 +50,9 @@ export function OfflineChatInput({ page, ref, timers = systemTimers }: Props) {
   const writeField = useRef<TextInput>(null);
   const heardScroll = useRef<ScrollView>(null);
   const { width, height } = useWindowDimensions();
+  // The two buttons that send answer the finger's lift: the speech starts before the focus moves.
+  const sendPress = usePressAtLift(() => page.onWriteSendPressed());
+  const talkPress = usePressAtLift(() => page.onTalkPressed());
 
   useImperativeHandle(ref, () => ({
     focusWriteField: () => writeField.current?.focus(),
@@ -96,7 +100,7 @@ export function OfflineChatInput({ page, ref, timers = systemTimers }: Props) {
                 testID="writeSendButton"
                 accessibilityRole="button"
                 accessibilityLabel={text('send_icon')}
-                onPress={() => page.onWriteSendPressed()}
+                {...sendPress}
                 style={styles.icon}
               >
                 <MirvexIcon name="send" size={24} color={argbToCss(MirvexColors.white)} />
@@ -166,7 +170,7 @@ export function OfflineChatInput({ page, ref, timers = systemTimers }: Props) {
           ref={page.refOf('talkButtonKey')}
           testID="talkButton"
           accessibilityRole="button"
-          onPress={() => page.onTalkPressed()}
+          {...talkPress}
           style={[
             styles.button,
             styles.talkButton,

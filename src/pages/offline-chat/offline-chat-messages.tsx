@@ -16,6 +16,12 @@ import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
 import type { OfflineChatPageState } from './offline-chat-page-state';
 import { Animated, Easing } from '../../widgets/animation/animated';
 
+/** How often a scroll is reported to the list's windowing and to the page: only where it starts moving. */
+const SCROLL_REPORT_MS = 50;
+/** Screens of bubbles kept drawn: the one shown and two on each side. */
+const WINDOW_SCREENS = 5;
+const BATCH = 8;
+
 /** What the page moves in its message list. */
 export interface MessageListHandle {
   jumpToEnd(extra: number): void;
@@ -25,17 +31,15 @@ export interface MessageListHandle {
 interface Props {
   page: OfflineChatPageState;
   state: OfflineChatMessageState;
-  /** The message whose bubble speaks by itself when drawn now (`page.autoSpeakKey`). */
-  speakKey: string | undefined;
   ref?: Ref<MessageListHandle>;
 }
 
 /**
  * The conversation's bubbles, oldest first. The first ones stay mounted however far the list is scrolled
- * (the walkthrough points at the first); the newest own message is spoken by its bubble once, when that is
- * first drawn, even if the list draws it only after scrolling to it.
+ * (the walkthrough points at the first); a message whose speech started at its send press shows playing
+ * until that ends, even if the list draws it only after scrolling to it.
  */
-export const OfflineChatMessages = memo(function OfflineChatMessages({ page, state, speakKey, ref }: Props) {
+export const OfflineChatMessages = memo(function OfflineChatMessages({ page, state, ref }: Props) {
   const list = useRef<FlatList<ChatMessageModel>>(null);
   const offset = useRef(0);
   const content = useRef(0);
@@ -57,9 +61,9 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
   const renderItem = useCallback(
     ({ item }: { item: ChatMessageModel }) => {
       const key = chatMessageKey(item);
-      return <MessageCell page={page} message={item} autoSpeak={key === speakKey} first={key === firstKey} />;
+      return <MessageCell page={page} message={item} first={key === firstKey} />;
     },
-    [page, speakKey, firstKey],
+    [page, firstKey],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -76,7 +80,9 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
   useImperativeHandle(ref, () => ({
     jumpToEnd(extra) {
       motion.current?.stop();
-      list.current?.scrollToOffset({ offset: end() + extra, animated: false });
+      // Known at once: the scroll reports come less often than the frames.
+      offset.current = end() + extra;
+      list.current?.scrollToOffset({ offset: offset.current, animated: false });
     },
     animateToEnd(ms) {
       motion.current?.stop();
@@ -102,12 +108,15 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
       style={styles.list}
       contentContainerStyle={styles.content}
       data={messages}
-      extraData={speakKey}
       keyExtractor={chatMessageKey}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
-      scrollEventThrottle={16}
+      scrollEventThrottle={SCROLL_REPORT_MS}
+      // A fling draws a few screens around the view, a batch at a time, rather than ten each side.
+      windowSize={WINDOW_SCREENS}
+      maxToRenderPerBatch={BATCH}
+      initialNumToRender={BATCH}
       renderItem={renderItem}
     />
   );
@@ -116,19 +125,18 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
 interface CellProps {
   page: OfflineChatPageState;
   message: ChatMessageModel;
-  autoSpeak: boolean;
   first: boolean;
 }
 
 /** Drawn again only when its own message or role changes, not for every message added to the list. */
-const MessageCell = memo(function MessageCell({ page, message, autoSpeak, first }: CellProps) {
+const MessageCell = memo(function MessageCell({ page, message, first }: CellProps) {
   return (
     <View>
       <ChatMessage
         chatMessage={message}
-        autoSpeak={autoSpeak}
+        autoSpeak={false}
+        speech={page.speechOf(message)}
         bubbleKey={first ? (page.firstMessageKey as unknown as RefObject<View | null>) : undefined}
-        onAutoSpeak={() => page.onAutoSpoken(chatMessageKey(message))}
       />
     </View>
   );

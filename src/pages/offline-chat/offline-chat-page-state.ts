@@ -4,6 +4,7 @@ import {
   DeleteAllOfflineChatMessageEvent,
   ErrorShowedEvent,
   NormalStateEvent,
+  ShowErrorEvent,
 } from '../../blocs/offline-chat-message/offline-chat-message-event';
 import {
   OfflineChatMessageAddedMessage,
@@ -14,13 +15,10 @@ import { FilterShortcutsByTitleEvent } from '../../blocs/shortcut/shortcut-event
 import type { UserBloc } from '../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent } from '../../blocs/user/user-event';
 import { CurrentUserLoaded, type UserState } from '../../blocs/user/user-state';
-import {
-  FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE,
-  KEYBOARD_HEIGHT_PREFERENCE,
-} from '../../configs/preference-keys';
+import { FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE } from '../../configs/preference-keys';
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { SpeechRecognitionEvent } from '../../enums/speech-recognition-event';
-import { TextChatMessageModel } from '../../models/chat-message-model';
+import { type ChatMessageModel, TextChatMessageModel } from '../../models/chat-message-model';
 import type { UserBusinessModel } from '../../models/user-business-model';
 import type { UserConfigurationModel } from '../../models/user-configuration-model';
 import type { UserModel } from '../../models/user-model';
@@ -28,16 +26,20 @@ import type { KeyboardPort } from '../../platform/keyboard/keyboard-port';
 import type { OrientationPort } from '../../platform/orientation/orientation-port';
 import type { OsKind } from '../../platform/os/os-port';
 import type { Preferences } from '../../platform/preferences/preferences-cache';
+import type { SpeakCallbacks } from '../../services/tts-service';
 import { BroadcastEmitter } from '../../utils/broadcast-emitter';
 import { DateTime } from '../../utils/date-time';
+import { PageLifetime } from '../../utils/page-lifetime';
 import type { Timers } from '../../utils/timers';
 import { unawaited } from '../../utils/unawaited';
-import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
+import { StartedSpeech } from '../../widgets/chat-message/started-speech';
 import { Flushbar } from '../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../widgets/overlays/flushbar-util';
 import type { MeasurableView, TutorialCoachMark } from '../../widgets/overlays/tutorial-coach-mark';
-import { BusinessTutorial } from './business-tutorial';
-import { showConversationTutorial } from './offline-chat-tutorial';
+import { ViewKey } from '../../widgets/overlays/view-key';
+import { BusinessHintSteps, type BusinessTutorial } from './business-tutorial';
+import { OfflineChatKeyboardArea } from './offline-chat-keyboard-area';
+import { type ConversationTutorialPage, showConversationTutorial } from './offline-chat-tutorial';
 
 export const SCROLL_DELAY_MS = 100;
 export const SCROLL_ANIMATION_MS = 100;
@@ -45,20 +47,8 @@ export const FOCUS_DELAY_MS = 200;
 export const HOLD_MIC_PANEL_MS = 1000;
 export const HOLD_MIC_PANEL_IOS_MS = 300;
 export const IOS_LAST_REDRAW_MS = 2000;
-export const KEYBOARD_RECHECK_MS = 150;
 export const LISTEN_SCROLL_DELAY_MS = 100;
 export const ERROR_TTS_MS = 10_000;
-/** The microphone panel's height until a keyboard has been seen. */
-export const DEFAULT_PANEL_HEIGHT = 200;
-
-/** A handle on a view the walkthrough and the hints find on screen; empty while the view is not mounted. */
-export class ViewKey {
-  current: MeasurableView | null = null;
-  /** The view's callback ref. */
-  readonly ref = (view: MeasurableView | null): void => {
-    this.current = view;
-  };
-}
 
 /** What the page asks of its views; they answer once drawn and ignore the calls before. */
 export interface OfflineChatViews {
@@ -81,6 +71,8 @@ export interface OfflineChatPageDeps {
   timers: Timers;
   preferences: () => Promise<Preferences>;
   showInterstitial: () => Promise<void>;
+  /** The text-to-speech service's `speak`. */
+  speak: (text: string, callbacks: SpeakCallbacks) => Promise<void>;
   /** Scaled by the user's text size. */
   weighSize: (size: number) => number;
 }
@@ -96,11 +88,11 @@ export type ViewKeyName =
   | 'inputBoxKey';
 
 /**
- * The conversation screen's state and operations: the modes, the typed and heard texts, the keyboard area
- * and its stored height, the quick shortcuts, the walkthrough and the business hints. The view draws from
+ * The conversation screen's state and operations: the modes, the typed and heard texts, the quick
+ * shortcuts, and the keyboard area, the walkthrough and the business hints it holds. The view draws from
  * it and calls into it; everything it starts ends with `close`, and a timer that fires later does nothing.
  */
-export class OfflineChatPageState {
+export class OfflineChatPageState implements ConversationTutorialPage {
   readonly speechEvents = new BroadcastEmitter<SpeechRecognitionEvent>();
   readonly shortcutBloc: ShortcutBloc;
   user: UserModel | undefined;
@@ -110,8 +102,6 @@ export class OfflineChatPageState {
   /** Set when the page puts the caret itself; the field's own moves are taken back through `onWriteSelection`. */
   writeSelection: { start: number; end: number } | undefined;
   listenText = '';
-  keyboardHeight: number | undefined;
-  keyboardOpen = false;
   writeMode = false;
   listenMode = false;
   holdMicPanel = false;
@@ -123,7 +113,7 @@ export class OfflineChatPageState {
   showQuickShortcuts = false;
   tutorialShowing = false;
   tutorialCoachMark: TutorialCoachMark | undefined;
-  businessTutorial = BusinessTutorial.TALK;
+  readonly businessHints = new BusinessHintSteps();
   /** Landscape shows no message list, so no bubble there speaks by itself. */
   landscape = false;
   /** Where the input box's top edge is on screen, for the business hints; none while it is not laid out. */
@@ -141,21 +131,31 @@ export class OfflineChatPageState {
   private views: OfflineChatViews | undefined;
   private redraw: () => void = () => {};
   private texts: (key: string) => string = () => '';
-  private shown = false;
-  private readonly pending = new Set<unknown>();
+  private readonly lifetime: PageLifetime;
+  private readonly keyboardArea: OfflineChatKeyboardArea;
   private afterDraw: (() => void)[] = [];
   private giveWindowBack: (() => void) | undefined;
-  /** The newest own message to be spoken by its bubble once that is drawn (the list may draw it later). */
-  private pendingSpeakKey: string | undefined;
-  private lastAutoSpokenKey: string | undefined;
+  /** The speeches started at a send press and still going, by the message they speak. */
+  private readonly speeches = new Map<string, StartedSpeech>();
   private errorBeingConfirmed = false;
 
   constructor(private readonly deps: OfflineChatPageDeps) {
     this.shortcutBloc = new ShortcutBloc();
+    this.lifetime = new PageLifetime(deps.timers);
+    this.keyboardArea = new OfflineChatKeyboardArea({
+      keyboard: deps.keyboard,
+      preferences: deps.preferences,
+      lifetime: this.lifetime,
+      redraw: () => this.redraw(),
+    });
   }
 
   get isShown(): boolean {
-    return this.shown;
+    return this.lifetime.isOpen;
+  }
+
+  get businessTutorial(): BusinessTutorial {
+    return this.businessHints.step;
   }
 
   /** The view's redraw and the handles on its parts, from the first frame until `close`. */
@@ -180,27 +180,25 @@ export class OfflineChatPageState {
 
   /** The opening steps, in their order; the first frame's steps come with `onFirstFrame`. */
   open(): void {
-    this.shown = true;
-    unawaited(this.initKeyboardHeight());
+    this.lifetime.begin();
+    unawaited(this.keyboardArea.loadHeight());
     this.automaticSendListenMessage = true;
     this.writeMode = this.holdMicPanel = this.listenMode = this.isListening = false;
     this.deps.chatBloc.add(new NormalStateEvent());
-    this.businessTutorial = BusinessTutorial.TALK;
+    this.businessHints.reset();
     this.deps.userBloc.add(new LoadCurrentUserEvent());
     this.giveWindowBack = this.deps.keyboard.keepWindowSize();
     unawaited(this.deps.orientation.allowLandscape());
   }
 
   onFirstFrame(): void {
-    if (!this.shown) return;
+    if (!this.lifetime.isOpen) return;
     this.activateWriteMode();
     unawaited(this.checkIfFirstRun());
   }
 
   close(): void {
-    this.shown = false;
-    for (const handle of this.pending) this.deps.timers.clearTimeout(handle);
-    this.pending.clear();
+    this.lifetime.end();
     this.afterDraw = [];
     unawaited(this.deps.orientation.lockPortraitUp());
     this.giveWindowBack?.();
@@ -215,7 +213,7 @@ export class OfflineChatPageState {
 
   /** Every drawing has reached the screen: the keyboard check of the drawing, then what waited for it. */
   onDrawn(): void {
-    if (!this.shown) return;
+    if (!this.lifetime.isOpen) return;
     this.isKeyboardOpen();
     const waiting = this.afterDraw;
     this.afterDraw = [];
@@ -247,26 +245,16 @@ export class OfflineChatPageState {
 
   // ---- the messages
 
-  /** The key of the message whose bubble speaks by itself when drawn now, if any. */
-  autoSpeakKey(state: OfflineChatMessageState): string | undefined {
-    return this.newOwnMessageKey(state) ?? this.pendingSpeakKey;
-  }
-
-  /** A bubble has started speaking by itself. */
-  onAutoSpoken(key: string): void {
-    this.lastAutoSpokenKey = key;
-    if (this.pendingSpeakKey === key) this.pendingSpeakKey = undefined;
+  /** The speech started for a message at its send press, while it is still going. */
+  speechOf(message: ChatMessageModel): StartedSpeech | undefined {
+    return this.speeches.get(sentMessageKey(message));
   }
 
   /** Once for each state of the conversation, after it has been drawn. */
   onChatState(state: OfflineChatMessageState): void {
-    if (!this.shown) return;
+    if (!this.lifetime.isOpen) return;
     if (isAddedMessage(state)) {
       this.later(SCROLL_DELAY_MS, () => this.views?.animateMessagesToEnd(SCROLL_ANIMATION_MS));
-      const key = this.newOwnMessageKey(state);
-      if (key !== undefined && key !== this.lastAutoSpokenKey && !this.landscape) {
-        this.pendingSpeakKey = key;
-      }
       this.deps.chatBloc.add(new NormalStateEvent());
     }
     if (!state.showError) this.errorBeingConfirmed = false;
@@ -282,12 +270,6 @@ export class OfflineChatPageState {
 
   deleteAllMessages(): void {
     this.deps.chatBloc.add(new DeleteAllOfflineChatMessageEvent());
-  }
-
-  private newOwnMessageKey(state: OfflineChatMessageState): string | undefined {
-    if (!isAddedMessage(state) || state.errorShowed) return undefined;
-    const last = state.messages.at(-1);
-    return last?.sender === ChatMessageModelSender.OWN ? chatMessageKey(last) : undefined;
   }
 
   // ---- write mode
@@ -328,23 +310,51 @@ export class OfflineChatPageState {
   }
 
   sendWriteMessage(): void {
-    if (!this.isKeyboardOpen()) this.focusInputWrite();
     const text = this.writeText.trim();
-    if (text.length === 0) return;
+    const message =
+      text.length === 0
+        ? undefined
+        : new TextChatMessageModel({
+            message: text,
+            date: DateTime.now(),
+            sender: ChatMessageModelSender.OWN,
+            offline: true,
+            favorite: false,
+          });
+    // Spoken at the press, before the keyboard check and the list's jump, which may each cost a layout:
+    // the bubble that the list draws next shows it playing.
+    if (message) this.speakSent(message);
+    if (!this.isKeyboardOpen()) this.focusInputWrite();
+    if (!message) return;
     this.scrollToBottom();
-    this.deps.chatBloc.add(
-      new AddOfflineChatMessageEvent(
-        new TextChatMessageModel({
-          message: text,
-          date: DateTime.now(),
-          sender: ChatMessageModelSender.OWN,
-          offline: true,
-          favorite: false,
-        }),
-      ),
-    );
+    this.deps.chatBloc.add(new AddOfflineChatMessageEvent(message));
     this.setWriteText('');
     this.shortcutBloc.add(new FilterShortcutsByTitleEvent(this.writeText));
+  }
+
+  /**
+   * Speaks a message being sent, unless a speech failure has been shown in this run or no list is shown
+   * (landscape). A failure is reported to the conversation while the page is open.
+   */
+  private speakSent(message: TextChatMessageModel): void {
+    if (this.landscape || this.deps.chatBloc.state.errorShowed) return;
+    const key = sentMessageKey(message);
+    const speech = new StartedSpeech();
+    this.speeches.set(key, speech);
+    speech.onEnd(() => {
+      if (this.speeches.get(key) === speech) this.speeches.delete(key);
+    });
+    this.deps
+      .speak(message.message ?? '', {
+        onCompletion: () => speech.end(),
+        onError: (error) => {
+          speech.end();
+          if (!this.isShown) return;
+          console.log(`TTS error: ${error}`);
+          this.deps.chatBloc.add(new ShowErrorEvent());
+        },
+      })
+      .catch((error: unknown) => console.log(`error: ${error}`));
   }
 
   scrollToBottom(): void {
@@ -352,9 +362,7 @@ export class OfflineChatPageState {
   }
 
   onTalkPressed(): void {
-    if (this.businessTutorial === BusinessTutorial.TALK) this.businessTutorial = BusinessTutorial.LISTEN;
-    else if (this.businessTutorial === BusinessTutorial.REMEMBER)
-      this.businessTutorial = BusinessTutorial.NONE;
+    this.businessHints.onTalkPressed();
     if (this.writeMode) this.sendWriteMessage();
     else this.activateWriteMode();
     this.redraw();
@@ -362,10 +370,7 @@ export class OfflineChatPageState {
 
   onWriteSendPressed(): void {
     this.sendWriteMessage();
-    if (this.businessTutorial === BusinessTutorial.REMEMBER) {
-      this.businessTutorial = BusinessTutorial.NONE;
-      this.redraw();
-    }
+    if (this.businessHints.onWriteSendPressed()) this.redraw();
   }
 
   // ---- quick shortcuts
@@ -422,7 +427,7 @@ export class OfflineChatPageState {
   }
 
   onRecognitionFinish(text: string): void {
-    if (this.businessTutorial === BusinessTutorial.LISTEN) this.businessTutorial = BusinessTutorial.REMEMBER;
+    this.businessHints.onHeardTextFinished();
     this.listenText = text;
     this.redraw();
     if (this.automaticSendListenMessage) this.sendListenMessage();
@@ -467,50 +472,22 @@ export class OfflineChatPageState {
 
   /** The microphone panel's height: the keyboard's once one has been seen. */
   get panelHeight(): number {
-    return this.keyboardHeight ?? DEFAULT_PANEL_HEIGHT;
+    return this.keyboardArea.panelHeight;
   }
 
   /** The blank area under the buttons, where the keyboard or the microphone panel stands. */
   keyboardAreaHeight(): number {
-    const covered = this.listenMode || this.holdMicPanel || this.deps.keyboard.isOpen();
-    return covered ? (this.keyboardHeight ?? 0) : 0;
+    return this.keyboardArea.areaHeight(this.listenMode || this.holdMicPanel);
   }
 
   isKeyboardOpen(): boolean {
-    if (!this.shown) return false;
-    const keyboard = this.deps.keyboard;
-    const inset = keyboard.bottomInset();
-    const previous = this.keyboardOpen;
-    this.keyboardOpen = keyboard.isOpen();
-    if (this.keyboardOpen) {
-      if (this.holdMicPanel) {
-        this.holdMicPanel = false;
-        this.redraw();
-      }
-      if (inset !== this.keyboardHeight) unawaited(this.setKeyboardHeight());
+    if (!this.lifetime.isOpen) return false;
+    const open = this.keyboardArea.check();
+    if (open && this.holdMicPanel) {
+      this.holdMicPanel = false;
+      this.redraw();
     }
-    this.later(KEYBOARD_RECHECK_MS, () => {
-      if (this.keyboardOpen !== previous) this.redraw();
-    });
-    return this.keyboardOpen;
-  }
-
-  async setKeyboardHeight(): Promise<void> {
-    const inset = this.deps.keyboard.bottomInset();
-    if (!(inset > 0)) return;
-    this.keyboardHeight = inset;
-    this.redraw();
-    const preferences = await this.deps.preferences();
-    if (this.keyboardHeight !== undefined)
-      await preferences.setDouble(KEYBOARD_HEIGHT_PREFERENCE, this.keyboardHeight);
-  }
-
-  async initKeyboardHeight(): Promise<void> {
-    const stored = (await this.deps.preferences()).getDouble(KEYBOARD_HEIGHT_PREFERENCE);
-    // A height measured meanwhile is newer than the stored one.
-    if (this.keyboardHeight !== undefined || !this.shown) return;
-    this.keyboardHeight = stored !== undefined && stored > 0 ? stored : undefined;
-    this.redraw();
+    return open;
   }
 
   // ---- back button
@@ -557,16 +534,7 @@ export class OfflineChatPageState {
   }
 
   tutorialText(): string {
-    switch (this.businessTutorial) {
-      case BusinessTutorial.TALK:
-        return this.texts('business_privilege_tutorial_talk');
-      case BusinessTutorial.LISTEN:
-        return this.texts('business_privilege_tutorial_listen');
-      case BusinessTutorial.REMEMBER:
-        return this.texts('business_privilege_tutorial_talk_remember');
-      default:
-        return '';
-    }
+    return this.businessHints.text(this.texts);
   }
 
   onInputBoxPlaced(top: number | undefined): void {
@@ -580,13 +548,13 @@ export class OfflineChatPageState {
   }
 
   private later(ms: number, run: () => void): void {
-    if (!this.shown) return;
-    const handle = this.deps.timers.setTimeout(() => {
-      this.pending.delete(handle);
-      if (this.shown) run();
-    }, ms);
-    this.pending.add(handle);
+    this.lifetime.later(ms, run);
   }
+}
+
+/** A sent message as the conversation holds it: the same text and time, whatever uuid it was given. */
+function sentMessageKey(message: ChatMessageModel): string {
+  return `${message.sender}|${message.date?.toIsoString() ?? ''}|${message.message ?? ''}`;
 }
 
 /** Exactly the signal of a new message, not a plain state made from it. */

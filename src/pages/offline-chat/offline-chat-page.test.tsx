@@ -54,6 +54,7 @@ import {
 } from '../../test-support/dialog-test-support';
 import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
+import glyphs from '../../widgets/icons/icon-glyphs.json';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
 
 const { OWN, OTHER } = ChatMessageModelSender;
@@ -269,6 +270,35 @@ describe('OfflineChatPage', () => {
       await wait(300);
       expect(screen.getByText('quiero té')).toBeTruthy();
       expect(spoken()).toEqual(['quiero agua']);
+    });
+
+    it('speaks at the send press, before the bubble is drawn, which shows playing until the end', async () => {
+      await openConversation();
+      await type('quiero agua');
+      fireEvent.press(screen.getByTestId('writeSendButton'));
+      expect(spoken()).toEqual(['quiero agua']);
+      await wait(300);
+      const icon = () => screen.getByTestId('chatMessageStateIcon');
+      expect(icon()).toHaveTextContent(String.fromCodePoint(glyphs.pause));
+      act(() => engine.finish());
+      await wait(0);
+      expect(icon()).toHaveTextContent(String.fromCodePoint(glyphs['play-arrow']));
+      // A tap speaks it again, once.
+      fireEvent.press(screen.getByText('quiero agua'));
+      expect(spoken()).toEqual(['quiero agua', 'quiero agua']);
+    });
+
+    it('reports a failure of the speech started at the press, and speaks no new message after', async () => {
+      await openConversation();
+      await type('hola');
+      fireEvent.press(screen.getByTestId('writeSendButton'));
+      await wait(300);
+      act(() => engine.fail('synthesis-failed'));
+      await wait(300);
+      expect(screen.getByText(/The text could not be play/)).toBeTruthy();
+      expect(chatBloc.state.errorShowed).toBe(true);
+      await send('adiós');
+      expect(spoken()).toEqual(['hola']);
     });
 
     it('speaks no new message after a shown error, but a tap still speaks it', async () => {

@@ -13,6 +13,7 @@ import { orientationAdapter } from '../../platform/orientation/orientation-adapt
 import { osAdapter } from '../../platform/os/os-adapter';
 import { obtainPreferences } from '../../platform/preferences/preferences-cache';
 import { FacebookAudienceService } from '../../services/facebook-audience-service';
+import { TtsService } from '../../services/tts-service';
 import { systemTimers, type Timers } from '../../utils/timers';
 import { useBloc, useBlocListener, useBlocState } from '../../widgets/bloc-provider';
 import { HorizontalChatMessage } from '../../widgets/horizontal-chat-message/horizontal-chat-message';
@@ -56,6 +57,7 @@ export function OfflineChatPage({ timers = systemTimers }: OfflineChatPageProps)
         timers,
         preferences: obtainPreferences,
         showInterstitial: () => locator.get(FacebookAudienceService).showHomeInterstitialAd(),
+        speak: (text, callbacks) => locator.get(TtsService).speak(text, callbacks),
         weighSize: (size) => MirvexTextSize.weighSize(size),
       }),
   );
@@ -94,12 +96,7 @@ export function OfflineChatPage({ timers = systemTimers }: OfflineChatPageProps)
     <View style={styles.body}>
       {page.user ? (
         <>
-          <OfflineChatMessages
-            ref={messages}
-            page={page}
-            state={chatState}
-            speakKey={page.autoSpeakKey(chatState)}
-          />
+          <OfflineChatMessages ref={messages} page={page} state={chatState} />
           <OfflineChatInput ref={input} page={page} timers={timers} />
         </>
       ) : null}

@@ -1,10 +1,38 @@
 import { FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE } from '../../configs/preference-keys';
 import type { Preferences } from '../../platform/preferences/preferences-cache';
-import type { ContentAlign, TargetFocus } from '../../widgets/overlays/tutorial-coach-mark';
+import type {
+  ContentAlign,
+  TargetFocus,
+  TutorialCoachMark,
+} from '../../widgets/overlays/tutorial-coach-mark';
 import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mark-util';
-import type { OfflineChatPageState, ViewKey } from './offline-chat-page-state';
+import type { ViewKey } from '../../widgets/overlays/view-key';
 
 export const TUTORIAL_KEYBOARD_POLL_MS = 500;
+
+/** What the walkthrough shows on the conversation page and does there, step by step. */
+export interface ConversationTutorialPage {
+  readonly isShown: boolean;
+  /** The user's tutorial setting: the help icon is shown. */
+  readonly tutorial: boolean;
+  tutorialShowing: boolean;
+  tutorialCoachMark: TutorialCoachMark | undefined;
+  readonly talkButtonKey: ViewKey;
+  readonly writeSendKey: ViewKey;
+  readonly listenButtonKey: ViewKey;
+  readonly micPanelKey: ViewKey;
+  readonly listenSendKey: ViewKey;
+  readonly firstMessageKey: ViewKey;
+  readonly helpIconKey: ViewKey;
+  isKeyboardOpen(): boolean;
+  setWriteText(text: string): void;
+  sendWriteMessage(): void;
+  activateListenMode(): void;
+  setHeardText(text: string): void;
+  sendListenMessage(): void;
+  afterNextDraw(run: () => void): void;
+  refresh(): void;
+}
 
 export interface ConversationTutorialDeps {
   preferences: () => Promise<Preferences>;
@@ -19,7 +47,7 @@ export interface ConversationTutorialDeps {
  * not on screen then is passed over. Answers whether the overlay was put up.
  */
 export async function showConversationTutorial(
-  page: OfflineChatPageState,
+  page: ConversationTutorialPage,
   { preferences, text, wait }: ConversationTutorialDeps,
 ): Promise<boolean> {
   page.tutorialShowing = true;

@@ -15,7 +15,7 @@ import { unawaited } from '../../utils/unawaited';
 import { CustomText } from '../../widgets/custom-text';
 import { fileImageSource } from '../../widgets/file-image-source';
 import type { ImageFile } from '../../widgets/image-selector/image-file';
-import { ImageSelector } from '../../widgets/image-selector/image-selector';
+import { selectImage } from '../../widgets/image-selector/select-image';
 import { useLocalization } from '../../widgets/localization-provider';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { ToolkitColors } from '../../widgets/toolkit-colors';
@@ -71,9 +71,7 @@ function CreateGroup() {
 
   // Errors while choosing are left to the crash guard; the options stay shown after a choice.
   const choosePicture = (source: ImageSource) =>
-    unawaited(
-      ImageSelector.select(navigation, source, { ratioX: 16, ratioY: 9 }).then((file) => setPicture(file)),
-    );
+    unawaited(selectImage(navigation, source, { ratioX: 16, ratioY: 9 }).then((file) => setPicture(file)));
 
   const box = (open: number) => ({
     width: shown.interpolate({ inputRange: [0, 1], outputRange: [0, open] }),

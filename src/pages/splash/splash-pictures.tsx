@@ -1,11 +1,14 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image, StyleSheet } from 'react-native';
 
 import { splashOutsidePath } from './splash-clipper';
 import { Animated, Easing } from '../../widgets/animation/animated';
+
+/**
+ * The splash pictures on the web: the browser draws the outline and the animated picture itself, so the
+ * first page fetches neither the vector library nor the image library for them.
+ */
 
 /** How long the animated picture takes to fade in once its first frame is decoded. */
 export const SPLASH_ANIMATION_FADE_MS = 2500;
@@ -30,18 +33,14 @@ export function preloadPictures(): void {
   }
 }
 
+const FILL = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
+
 /** The panel's curved lower edge: the page's colour drawn over the panel below the curve. */
 export function PanelOutline({ color }: { color: string }) {
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      viewBox="0 0 100 100"
-      preserveAspectRatio="none"
-    >
-      <Path d={splashOutsidePath(100, 100)} fill={color} />
-    </Svg>
+    <svg style={FILL} width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
+      <path d={splashOutsidePath(100, 100)} fill={color} />
+    </svg>
   );
 }
 
@@ -63,7 +62,7 @@ export function OpeningAnimation() {
     <Animated.View style={[styles.fill, { opacity }]} testID="splashAnimationFade">
       <Image
         source={SPLASH_ANIMATION}
-        contentFit="contain"
+        resizeMode="contain"
         style={styles.fill}
         onLoad={onLoad}
         testID="splashAnimation"

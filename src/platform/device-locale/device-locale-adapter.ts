@@ -1,6 +1,6 @@
 import { adapterKey } from '../adapters';
-import { expoDeviceLocale } from './device-locale';
+import { platformDeviceLocale } from './device-locale';
 import type { DeviceLocalePort } from './device-locale-port';
 
 /** The device's preferred locale. */
-export const deviceLocaleAdapter = adapterKey<DeviceLocalePort>('deviceLocale', () => expoDeviceLocale);
+export const deviceLocaleAdapter = adapterKey<DeviceLocalePort>('deviceLocale', () => platformDeviceLocale);

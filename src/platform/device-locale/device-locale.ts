@@ -1,11 +1,7 @@
-import { getLocales } from 'expo-localization';
+import { browserDeviceLocale } from './device-locale-browser';
+import type { DeviceLocalePort } from './device-locale-port';
 
-import type { DeviceLocaleInfo, DeviceLocalePort } from './device-locale-port';
-
-/** The first of the device's preferred locales (Android, iOS and the browser alike). */
-export const expoDeviceLocale: DeviceLocalePort = {
-  preferredLocale(): DeviceLocaleInfo {
-    const [first] = getLocales();
-    return { languageTag: first.languageTag, languageCode: first.languageCode, regionCode: first.regionCode };
-  },
-};
+/** The first of the browser's preferred languages. */
+export const platformDeviceLocale: DeviceLocalePort = browserDeviceLocale(
+  typeof navigator === 'undefined' ? undefined : navigator,
+);

@@ -24,6 +24,7 @@ import { defineChatColor, defineChatMessageColor } from './chat-message-colors';
 import { textMessage } from './chat-message-key';
 import { ChatMessageMenu, type ChatMessageMenuEntry, type MenuAnchor } from './chat-message-menu';
 import { ChatTail } from './chat-tail';
+import type { StartedSpeech } from './started-speech';
 import { MirvexIcon } from '../icons/mirvex-icon';
 
 export interface ChatMessageProps {
@@ -31,6 +32,8 @@ export interface ChatMessageProps {
   chatMessage: ChatMessageModel;
   /** Speak the message once, as soon as the bubble is first drawn. */
   autoSpeak: boolean;
+  /** The message's speech, started before the bubble came: shown playing until it ends, not spoken again. */
+  speech?: StartedSpeech;
   /** Put on the bubble's box; the bubble makes its own when none is given. */
   bubbleKey?: RefObject<View | null>;
   /** Told when the bubble has started speaking by itself. */
@@ -42,12 +45,12 @@ export interface ChatMessageProps {
  * favourite, edit, share and delete. Every change goes to the conversation's container. Speech reports that
  * arrive after the bubble has gone (deleted, or replaced by its changed message) change nothing.
  */
-export function ChatMessage({ chatMessage, autoSpeak, bubbleKey, onAutoSpeak }: ChatMessageProps) {
+export function ChatMessage({ chatMessage, autoSpeak, speech, bubbleKey, onAutoSpeak }: ChatMessageProps) {
   const bloc = useBloc(OfflineChatMessageBloc);
   const localization = useLocalization();
   const [tts] = useState(() => locator.get(TtsService));
   const [message, setMessage] = useState(() => textMessage(chatMessage));
-  const [playing, setPlaying] = useState(autoSpeak);
+  const [playing, setPlaying] = useState(() => autoSpeak || speech?.playing === true);
   const [editing, setEditing] = useState(false);
   const [editText, setEditText] = useState(() => message.message ?? '');
   const [menu, setMenu] = useState<MenuAnchor>();
@@ -88,6 +91,7 @@ export function ChatMessage({ chatMessage, autoSpeak, bubbleKey, onAutoSpeak }: 
   };
 
   const stopMessage = () => {
+    speech?.end();
     tts.stop().catch((error: unknown) => console.log(`error: ${error}`));
     refresh(() => setPlaying(false));
   };
@@ -106,6 +110,13 @@ export function ChatMessage({ chatMessage, autoSpeak, bubbleKey, onAutoSpeak }: 
       mounted.current = false;
     };
     // Only at creation, like the message itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!speech) return;
+    return speech.onEnd(() => refresh(() => setPlaying(false)));
+    // The speech of the message the bubble was made for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

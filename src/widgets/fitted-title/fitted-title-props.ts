@@ -8,6 +8,8 @@ export interface FittedTitleProps {
   minFontSize: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The width the title has, when its caller knows it: fitted from the first frame, nothing measured. */
+  width?: number;
 }
 
 /** The font size at which a line of `widthAtOne` (its width at size 1) fits `room`, within the bounds. */

@@ -17,12 +17,17 @@ function widthAtOne(text: string, fontWeight: string): number {
 }
 
 /** A one-line title that shrinks to fit the width it is given, and is cut at its smallest size. */
-export function FittedTitle({ text, fontSize, minFontSize, style, testID }: FittedTitleProps) {
-  const [room, setRoom] = useState(0);
+export function FittedTitle({ text, fontSize, minFontSize, style, testID, width }: FittedTitleProps) {
+  const [measured, setMeasured] = useState(0);
+  const room = width ?? measured;
   const size =
     room > 0 ? fittedFontSize(widthAtOne(text, 'normal'), room - 1, fontSize, minFontSize) : fontSize;
   return (
-    <View style={{ flex: 1, minWidth: 0 }} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+    <View
+      style={{ flex: 1, minWidth: 0 }}
+      // Each measure is a layout of the page: a board has a title per row.
+      onLayout={width === undefined ? (event) => setMeasured(event.nativeEvent.layout.width) : undefined}
+    >
       <Text numberOfLines={1} style={[style, { fontSize: size, fontFamily: FONT_FAMILY }]} testID={testID}>
         {text}
       </Text>

@@ -1,5 +1,10 @@
 import { systemTimers, type Timers } from '../../utils/timers';
-import { Flushbar, FLUSHBAR_DEFAULT_BACKGROUND, type FlushbarPresenter } from './flushbar';
+import {
+  Flushbar,
+  FLUSHBAR_DEFAULT_BACKGROUND,
+  type FlushbarPosition,
+  type FlushbarPresenter,
+} from './flushbar';
 import { FlushbarView } from './flushbar-view';
 import { overlayStore } from './overlay-host';
 
@@ -23,12 +28,13 @@ export class FlushbarUtil {
   static showInfoFlushbar(
     context: FlushbarContext,
     message: string,
-    options: { backgroundColor?: number } = {},
+    options: { backgroundColor?: number; position?: FlushbarPosition } = {},
   ): void {
     const bar = new Flushbar({
       message,
       backgroundColor: options.backgroundColor ?? FLUSHBAR_DEFAULT_BACKGROUND,
       durationMs: FLUSHBAR_DURATION_MS,
+      position: options.position,
     });
     FlushbarUtil.showFlushbar(context, bar);
   }

@@ -57,6 +57,8 @@ export interface TutorialCoachMarkOptions {
   afterStepAction?: (go: () => void) => void;
   /** The window; without it any measured view with a size counts as on screen. */
   screen?: ScreenBounds;
+  /** The skip label stands at the bottom, for pages whose top corner holds a button (the side menu's). */
+  skipAtBottom?: boolean;
 }
 
 /**
@@ -93,6 +95,10 @@ export class TutorialCoachMark {
   /** Grows at every change, for views that draw the walkthrough. */
   get revision(): number {
     return this.changes;
+  }
+
+  get skipAtBottom(): boolean {
+    return this.options.skipAtBottom === true;
   }
 
   get isShowing(): boolean {

@@ -45,9 +45,19 @@ describe('GridPictogramsPage', () => {
       fireEvent.press(screen.getByTestId('gridEditButton'));
       expect(screen.queryByTestId('gridLockButton')).toBeNull();
       fireEvent.press(screen.getByTestId('gridEditButton'));
-      expect(info.mock.calls).toEqual(hint ? [[undefined, en.grid_pictograms_reorder_tutorial]] : []);
+      expect(info.mock.calls).toEqual(
+        hint ? [[undefined, en.grid_pictograms_reorder_tutorial, { position: 'top' }]] : [],
+      );
       act(() => NavigatorUtil.pop());
       await waitFor(() => expect(screen.queryByTestId('page:/grid-pictograms')).toBeNull());
     },
   );
+
+  it('opened without its group, gives its place to the boards', async () => {
+    app = await openBoardScreens();
+    await app.addGroup('Comida', 0);
+    await act(async () => NavigatorUtil.pushNamed(undefined, '/grid-pictograms'));
+    expect(await screen.findByTestId('page:/pictograms')).toBeTruthy();
+    expect(screen.queryByTestId('page:/grid-pictograms')).toBeNull();
+  });
 });

@@ -5,7 +5,7 @@ import type { PictogramBloc } from '../../../blocs/pictogram/pictogram-bloc';
 import type { PictogramGroupBloc } from '../../../blocs/pictogram-group/pictogram-group-bloc';
 import { REORDER_HINT_COUNTER_PREFERENCE } from '../../../configs/preference-keys';
 import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
-import { usePageArgument } from '../../../navigation/navigator-util';
+import { NavigatorUtil, usePageArgument } from '../../../navigation/navigator-util';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
 import { unawaited } from '../../../utils/unawaited';
 import { BlocProvider } from '../../../widgets/bloc-provider';
@@ -14,7 +14,6 @@ import { useLocalization } from '../../../widgets/localization-provider';
 import { MirvexScaffold } from '../../../widgets/mirvex-scaffold';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
 import { PictogramListView } from '../pictogram-list-view/pictogram-list-view';
-import { EditorPlaceholder } from './editor-placeholder';
 
 /** The long-press hint is offered during this many first openings. */
 const HINT_OPENINGS = 2;
@@ -44,24 +43,20 @@ export function GridPictogramsPage() {
     );
   }, []);
 
-  // A reload of the web page loses the containers it was opened with: the page says what it lacks.
-  if (!pictogramGroup || !pictogramBloc || !pictogramGroupBloc) {
-    const given = (value: unknown) => (value == null ? 'null' : 'given');
-    return (
-      <EditorPlaceholder
-        args={{
-          pictogramGroup: given(pictogramGroup),
-          pictogramBloc: given(pictogramBloc),
-          pictogramGroupBloc: given(pictogramGroupBloc),
-        }}
-        pageName="/grid-pictograms"
-      />
-    );
-  }
+  // Opened without its group (an address typed in, a reload of the web page): the boards, where a group is
+  // chosen, take its place.
+  const missing = !pictogramGroup || !pictogramBloc || !pictogramGroupBloc;
+  useEffect(() => {
+    if (missing) NavigatorUtil.pushReplacementNamed(undefined, '/pictograms');
+  }, [missing]);
+  if (missing) return null;
 
   const toggleEditMode = () => {
     if (!editMode && reorderHint.current) {
-      FlushbarUtil.showInfoFlushbar(undefined, localization.get('grid_pictograms_reorder_tutorial') ?? '');
+      // At the top, clear of the floating buttons that the user touches next.
+      FlushbarUtil.showInfoFlushbar(undefined, localization.get('grid_pictograms_reorder_tutorial') ?? '', {
+        position: 'top',
+      });
     }
     setEditMode((on) => !on);
   };

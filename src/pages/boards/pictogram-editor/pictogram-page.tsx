@@ -34,7 +34,7 @@ import { useBloc, useBlocState } from '../../../widgets/bloc-provider';
 import { fileImageSource } from '../../../widgets/file-image-source';
 import { Form, FormController } from '../../../widgets/form/form';
 import { FormTextField } from '../../../widgets/form/form-text-field';
-import { ImageSelector } from '../../../widgets/image-selector/image-selector';
+import { selectImage } from '../../../widgets/image-selector/select-image';
 import { useLocalization } from '../../../widgets/localization-provider';
 import { MirvexScaffold } from '../../../widgets/mirvex-scaffold';
 import { NativeAdSlot } from '../../../widgets/native-ad-slot';
@@ -148,7 +148,7 @@ export function PictogramPage({ pictogramBloc, groupId, pictogram: given }: Pict
 
   const pickImage = async (source: ImageSource) => {
     unawaited(sound.stopRecording());
-    const file = await ImageSelector.select(navigation, source);
+    const file = await selectImage(navigation, source);
     if (!file) return;
     whileShown(() => {
       setPictogram((current) => current.copy({ imagePath: uuidV1(), type: PictogramType.STORAGE }));

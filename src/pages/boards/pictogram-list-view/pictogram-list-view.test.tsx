@@ -136,7 +136,7 @@ describe('PictogramListView on the boards', () => {
     ];
     await openBoards();
     expect(screen.getByTestId(`addPictogramTile:${group.uuid}`)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('pictogramsMenu'));
+    fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
     fireEvent.press(screen.getByTestId('editModeEntry'));
     await settleViews();
     expect(screen.queryByTestId(`swapPictogram:${a.uuid}`)).toBeNull();
@@ -185,7 +185,7 @@ describe('PictogramListView on the boards', () => {
   it('opens the grid page of the group from a minimized row', async () => {
     await app.addPictogram(group.uuid!, { title: 'Feliz', type: PictogramType.ASSET, imagePath: FELIZ });
     await openBoards();
-    fireEvent.press(screen.getByTestId('pictogramsMenu'));
+    fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
     fireEvent.press(screen.getByTestId('minimizeModeEntry'));
     fireEvent.press(await screen.findByTestId(`minimizedRow:${group.uuid}`));
     await screen.findByTestId('page:/grid-pictograms');

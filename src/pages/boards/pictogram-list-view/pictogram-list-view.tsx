@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -37,14 +29,9 @@ import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../../widgets/localization-provider';
 import { ReorderableWrap } from '../reorderable/reorderable';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
+import { EASE, type RowScroller, useRowScroller } from '../use-row-scroller';
 import { PictogramTile } from './pictogram-tile';
 import { usePictogramPress } from './use-pictogram-press';
-
-/** What a page may do with a row's sideways scroll (the tutorial brings the add tile into view). */
-export interface RowScroller {
-  scrollToEnd(): void;
-  scrollToStart(): void;
-}
 
 export interface PictogramListViewProps {
   pictogramGroup: PictogramGroupModel;
@@ -65,6 +52,11 @@ type RowItem =
   | { kind: 'swap'; index: number; key: string }
   | { kind: 'tile'; pictogram: PictogramModel; index: number; key: string };
 
+/** The side of a row's tiles, margins included, at the user's pictogram size. */
+export function pictogramRowSide(minimize: boolean): number {
+  return MirvexPictogramSize.weighSize(MirvexPictogramSize.weighSize(250) * 0.99, minimize);
+}
+
 /**
  * One group's pictograms: a sideways row on the boards or a wrapping grid. A touch speaks the pictogram or
  * plays its sound; in edit mode it opens the editor, and swap buttons (or, in the grid, a long press)
@@ -83,7 +75,6 @@ export function PictogramListView(props: PictogramListViewProps) {
   const [placeholder] = useState(() => new PictogramModel({ groupId: pictogramGroup.uuid }));
   // Between a drop in the grid and the reload that follows it, the dropped order stays on screen.
   const [dropped, setDropped] = useState<PictogramModel[] | null>(null);
-  const { width, height } = useWindowDimensions();
   const press = usePictogramPress();
 
   useEffect(() => {
@@ -206,7 +197,8 @@ export function PictogramListView(props: PictogramListViewProps) {
   }
 
   const list = (
-    <View style={{ width, height: useGrid ? height : side }} testID={`pictogramList:${pictogramGroup.uuid}`}>
+    // The grid fills what its page gives it and the row what its group line leaves beside the drag strip.
+    <View style={useGrid ? styles.grid : { height: side }} testID={`pictogramList:${pictogramGroup.uuid}`}>
       {content}
     </View>
   );
@@ -239,6 +231,9 @@ function rowItems(pictograms: readonly PictogramModel[], editMode: boolean): Row
   });
 }
 
+// The walkthrough moves the row both ways in a second, with the usual ease.
+const ROW_MOVES = { toEnd: EASE, toStart: EASE };
+
 interface PictogramRowProps {
   items: RowItem[];
   renderTile: (pictogram: PictogramModel, index: number) => React.ReactElement;
@@ -268,15 +263,10 @@ function PictogramRow({
   const scroll = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
   const [reach, setReach] = useState(() => 2 * width);
-  useImperativeHandle(
-    scroller,
-    () => ({
-      scrollToEnd: () => scroll.current?.scrollToEnd({ animated: false }),
-      scrollToStart: () => scroll.current?.scrollTo({ x: 0, animated: false }),
-    }),
-    [],
-  );
+  const scrollTo = useCallback((x: number) => scroll.current?.scrollTo({ x, animated: false }), []);
+  const scrolled = useRowScroller(scroller, scrollTo, ROW_MOVES);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.onScroll(event);
     const wanted = event.nativeEvent.contentOffset.x + 2 * width;
     // A screen at a time, so that a scroll draws the row again only when new tiles come near.
     if (wanted > reach) setReach(Math.ceil(wanted / width) * width);
@@ -300,6 +290,8 @@ function PictogramRow({
       scrollEnabled={!lockMode}
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
+      onLayout={scrolled.onLayout}
+      onContentSizeChange={scrolled.onContentSizeChange}
       scrollEventThrottle={100}
       style={{ height: side }}
     >
@@ -329,6 +321,7 @@ function SwapButton({ onPress, width, height, uuid }: SwapButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  grid: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   swap: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,6 +21,7 @@ import { FileUtil } from '../../../utils/file-util';
 import { CustomText } from '../../../widgets/custom-text';
 import { fileImageSource } from '../../../widgets/file-image-source';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
+import { useDisplaySettings } from '../../../widgets/use-display-settings';
 
 export const TILE_MARGIN = 10;
 const CORNER_RADIUS = 20;
@@ -94,25 +95,48 @@ function PictogramImage({ pictogram, minimize }: { pictogram: PictogramModel; mi
   return <StoredPicture name={pictogram.imagePath} />;
 }
 
-/** A picture that comes with the app, over a progress indicator until it is drawn. */
+/** Told once, when a picture has been drawn. */
+class DrawnSignal {
+  private drawn = false;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly isDrawn = (): boolean => this.drawn;
+  readonly set = (): void => {
+    if (this.drawn) return;
+    this.drawn = true;
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+/**
+ * A picture that comes with the app, over a progress indicator until it is drawn. Only the indicator
+ * hears of the picture's arrival: the tile and the picture are not drawn again for it.
+ */
 function AssetPicture({ path }: { path: string | undefined }) {
-  const [drawn, setDrawn] = useState(false);
+  const [drawn] = useState(() => new DrawnSignal());
   const asset = pictogramAsset(path);
   return (
     <View style={styles.picture}>
-      {drawn ? null : (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={argbToCss(MirvexColors.primaryBlue)} />
-      )}
+      <UntilDrawn signal={drawn} />
       {asset === undefined ? null : (
         <Image
           source={asset as ImageSourcePropType}
           style={styles.image}
           resizeMode="cover"
-          onLoad={() => setDrawn(true)}
+          onLoad={drawn.set}
         />
       )}
     </View>
   );
+}
+
+function UntilDrawn({ signal }: { signal: DrawnSignal }) {
+  const drawn = useSyncExternalStore(signal.subscribe, signal.isDrawn);
+  if (drawn) return null;
+  return <ActivityIndicator style={StyleSheet.absoluteFill} color={argbToCss(MirvexColors.primaryBlue)} />;
 }
 
 type Picture = { state: 'loading' } | { state: 'none' } | { state: 'shown'; source: ImageSourcePropType };
@@ -183,14 +207,25 @@ function EditTint({ editMode }: { editMode: boolean }) {
   );
 }
 
+// White in both themes: the theme's own "white" is dark in the dark theme, on the dark band.
+const TITLE_COLOR = '#ffffff';
+// The dark theme's band is darker, so that the white title reads over the light parts of any picture.
+const BAND = 'rgba(0, 0, 0, 0.4)';
+const DARK_BAND = 'rgba(0, 0, 0, 0.55)';
+
 function TitleBand({ title }: { title: string | undefined }) {
+  useDisplaySettings();
   if (title === undefined) return null;
   return (
-    <View style={styles.band} pointerEvents="none">
+    <View
+      style={[styles.band, { backgroundColor: MirvexColors.isDarkTheme ? DARK_BAND : BAND }]}
+      pointerEvents="none"
+    >
       <CustomText
         text={title}
         textAlign="center"
-        style={{ color: argbToCss(MirvexColors.white), fontSize: MirvexTextSize.weighSize(20) }}
+        style={{ color: TITLE_COLOR, fontSize: MirvexTextSize.weighSize(20) }}
+        testID="pictogramTitle"
       />
     </View>
   );
@@ -220,6 +255,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
 });

@@ -98,7 +98,7 @@ describe('PictogramsPage', () => {
       await start();
       const shown = shownTutorials();
       await openBoards();
-      fireEvent.press(screen.getByTestId('pictogramsMenu'));
+      fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
       fireEvent.press(screen.getByTestId('editModeEntry'));
       expect(await screen.findByTestId('editButton')).toBeTruthy();
       fireEvent.press(screen.getByTestId('helpIcon'));
@@ -145,7 +145,7 @@ describe('PictogramsPage', () => {
   it('has no floating control and no add tile with the organization documents', async () => {
     await start({ preferences: { usingOrganizationDocuments: true } });
     await openBoards();
-    await waitFor(() => expect(screen.queryByTestId('pictogramsMenu')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pictogramGroupsMenu')).toBeNull());
     expect(screen.queryByTestId(`addPictogramTile:${groups[0].uuid}`)).toBeNull();
   });
 
@@ -153,8 +153,17 @@ describe('PictogramsPage', () => {
     app = await openBoardScreens();
     groups = [];
     await app.open('/pictograms');
-    fireEvent.press(await screen.findByTestId('pictogramsMenu'));
+    fireEvent.press(await screen.findByTestId('pictogramGroupsMenu'));
     expect(screen.getByTestId('addPictogramGroupEntry')).toBeTruthy();
+  });
+
+  it('runs a menu entry from a touch on its label as on its button', async () => {
+    await start();
+    await openBoards();
+    fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
+    fireEvent.press(screen.getByText(en.pictogram_group_floating_button_edit as string));
+    expect(await screen.findByTestId('editButton')).toBeTruthy();
+    expect(screen.queryByTestId('addPictogramGroupEntry')).toBeNull();
   });
 
   it.each([
@@ -163,10 +172,10 @@ describe('PictogramsPage', () => {
   ])('enters the %s mode from the menu and leaves it by its own button', async (_, entry, button) => {
     await start();
     await openBoards();
-    fireEvent.press(screen.getByTestId('pictogramsMenu'));
+    fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
     fireEvent.press(screen.getByTestId(entry));
     fireEvent.press(await screen.findByTestId(button));
-    expect(await screen.findByTestId('pictogramsMenu')).toBeTruthy();
+    expect(await screen.findByTestId('pictogramGroupsMenu')).toBeTruthy();
   });
 
   describe('a dropped group', () => {
@@ -201,7 +210,7 @@ describe('PictogramsPage', () => {
   it('creates a group from the menu through its dialog, placed last', async () => {
     await start();
     await openBoards();
-    fireEvent.press(screen.getByTestId('pictogramsMenu'));
+    fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
     fireEvent.press(screen.getByTestId('addPictogramGroupEntry'));
     fireEvent.changeText(await screen.findByTestId('pictogramGroupTitleField'), 'Animales');
     fireEvent.press(screen.getByTestId('dialogConfirm'));

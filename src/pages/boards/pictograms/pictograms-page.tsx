@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { PictogramGroupBloc } from '../../../blocs/pictogram-group/pictogram-group-bloc';
 import {
@@ -10,20 +17,14 @@ import {
 import { PictogramGroupsFromCurrentUserLoaded } from '../../../blocs/pictogram-group/pictogram-group-state';
 import { UserBloc } from '../../../blocs/user/user-bloc';
 import { LoadCurrentUserEvent } from '../../../blocs/user/user-event';
-import { CurrentUserLoaded } from '../../../blocs/user/user-state';
 import { argbToCss } from '../../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../../configs/mirvex-text-size';
-import {
-  FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE,
-  USING_ORGANIZATION_DOCUMENTS_PREFERENCE,
-} from '../../../configs/preference-keys';
 import { locator } from '../../../configs/service-registry';
 import { PictogramDao } from '../../../daos/pictogram-dao';
 import type { PictogramGroupModel } from '../../../models/pictogram-group-model';
 import { obtainPreferences } from '../../../platform/preferences/preferences-cache';
 import { systemTimers, type Timers } from '../../../utils/timers';
-import { unawaited } from '../../../utils/unawaited';
 import {
   BlocProvider,
   useBloc,
@@ -31,33 +32,24 @@ import {
   useBlocState,
   useOwnedBloc,
 } from '../../../widgets/bloc-provider';
-import { showOrderNotSaved } from '../board-messages';
-import { saveDroppedOrder } from '../dropped-order';
-import { FloatingActionMenu, FloatingMenuShade } from '../floating-action-menu';
-import { useBoardBack } from '../use-board-back';
 import { CustomFloatingButton } from '../../../widgets/custom-floating-button';
 import { QUESTION_DIALOG_OPTIONS } from '../../../widgets/dialogs/alert-dialog-frame';
 import { showDialog } from '../../../widgets/dialogs/dialog-host';
+import { YesNoDialog } from '../../../widgets/dialogs/yes-no-dialog';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../../widgets/localization-provider';
 import { MirvexScaffold } from '../../../widgets/mirvex-scaffold';
-import type { TutorialCoachMark } from '../../../widgets/overlays/tutorial-coach-mark';
-import { TutorialCoachMarkUtil } from '../../../widgets/overlays/tutorial-coach-mark-util';
-import type { RowScroller } from '../pictogram-list-view/pictogram-list-view';
-import { ReorderableColumn } from '../reorderable/reorderable';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
+import { BoardHelpAction } from '../board-help-action';
 import { PictogramGroupDialog } from '../dialogs/pictogram-group-dialog';
-import { YesNoDialog } from '../../../widgets/dialogs/yes-no-dialog';
+import { saveDroppedOrder } from '../dropped-order';
+import { FloatingActionMenu, FloatingMenuShade } from '../floating-action-menu';
+import { pictogramRowSide } from '../pictogram-list-view/pictogram-list-view';
+import { prepareReordering, ReorderableColumn } from '../reorderable/reorderable';
+import { useBoardPage } from '../use-board-page';
 import { PictogramCreditsDialog } from './pictogram-credits-dialog';
 import { PictogramGroupRow } from './pictogram-group-row';
-import { pictogramsTutorialSteps } from './pictograms-tutorial';
-
-/** After the groups are first drawn, before the first-run walkthrough. */
-export const FIRST_RUN_TUTORIAL_DELAY_MS = 800;
-/** After edit mode is left, before the walkthrough that asked for it. */
-export const TUTORIAL_AFTER_EDIT_MS = 600;
-
-const wait = (timers: Timers, ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
+import { PictogramsPageState } from './pictograms-page-state';
 
 /**
  * "/pictograms": the user's pictogram boards, one row per group. The page owns its group container; the
@@ -69,142 +61,42 @@ export function PictogramsPage() {
   const bloc = useOwnedBloc(undefined, () => new PictogramGroupBloc());
   const userBloc = useBloc(UserBloc);
   const state = useBlocState(bloc);
-  const timers = PictogramsPage.timers;
-
-  const [editMode, setEditMode] = useState(false);
-  const [lockMode, setLockMode] = useState(false);
-  const [minimize, setMinimize] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [helpIcon, setHelpIcon] = useState(false);
-  const [creditsIcon, setCreditsIcon] = useState(false);
-  const [organizationDocuments, setOrganizationDocuments] = useState(false);
-  // From a drop until the store has answered, the page shows its own order.
-  const [dropped, setDropped] = useState<PictogramGroupModel[] | null>(null);
-  const firstPictogramKey = useRef<View>(null);
-  const newPictogramKey = useRef<View>(null);
-  const addKey = useRef<View>(null);
-  const editKey = useRef<View>(null);
-  const lockKey = useRef<View>(null);
-  const dragKey = useRef<View>(null);
-  const groupEditKey = useRef<View>(null);
-  const groupDeleteKey = useRef<View>(null);
-  const helpKey = useRef<View>(null);
-  const rowScroller = useRef<RowScroller | null>(null);
-  const tutorial = useRef<TutorialCoachMark | null>(null);
-  const tutorialShowing = useRef(false);
-  const editModeNow = useRef(editMode);
-  useEffect(() => {
-    editModeNow.current = editMode;
-  }, [editMode]);
-  const firstRunChecked = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    bloc.add(new LoadPictogramGroupsFromCurrentUserEvent());
-    userBloc.add(new LoadCurrentUserEvent());
-    unawaited(
-      locator
-        .get(PictogramDao)
-        .existsAssetPictogram()
-        .then((exists) => live.current && setCreditsIcon(exists))
-        .catch(() => undefined),
-    );
-    unawaited(
-      obtainPreferences()
-        .then((preferences) => {
-          if (live.current && preferences.getBool(USING_ORGANIZATION_DOCUMENTS_PREFERENCE) === true) {
-            setOrganizationDocuments(true);
-          }
-        })
-        .catch(() => undefined),
-    );
-    return () => {
-      live.current = false;
-      tutorial.current?.skip();
-    };
-  }, [bloc, userBloc]);
-
-  useBlocListener(userBloc, (userState) => {
-    if (userState instanceof CurrentUserLoaded) {
-      setHelpIcon(userState.user.userConfiguration?.tutorial === true);
-    }
-  });
-
-  const toggleEditMode = useCallback(() => setEditMode((on) => !on), []);
-  const toggleLockMode = useCallback(() => setLockMode((on) => !on), []);
-  const toggleMinimizeMode = useCallback(() => setMinimize((on) => !on), []);
-
-  const showTutorial = useCallback(async (): Promise<void> => {
-    tutorialShowing.current = true;
-    if (editModeNow.current) {
-      // Edit mode is left first; the walkthrough comes once the board has settled without it.
-      setEditMode(false);
-      await wait(timers, TUTORIAL_AFTER_EDIT_MS);
-      if (!live.current) return;
-    }
-    const firstRun =
-      (await obtainPreferences()).getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE) === undefined;
-    if (!live.current) return;
-    // The menu's entries are the targets of the add, edit and lock steps.
-    setMenuOpen(true);
-    // One turn, so that the menu's entries are drawn before the walkthrough looks for them.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const steps = pictogramsTutorialSteps(
-      localization,
-      {
-        firstPictogram: firstPictogramKey,
-        newPictogram: newPictogramKey,
-        add: addKey,
-        edit: editKey,
-        lock: lockKey,
-        drag: dragKey,
-        groupEdit: groupEditKey,
-        groupDelete: groupDeleteKey,
-        help: helpKey,
-      },
-      {
-        scrollToEnd: () => rowScroller.current?.scrollToEnd(),
-        scrollToStart: () => rowScroller.current?.scrollToStart(),
-        toggleEditMode,
-      },
-      firstRun,
-    );
-    tutorial.current = TutorialCoachMarkUtil.showTutorialCoachMark(
-      undefined,
-      () => {
-        tutorialShowing.current = false;
-        if (live.current) setMenuOpen(false);
-      },
-      steps,
-      { skipMissingTargets: true },
-    );
-  }, [localization, timers, toggleEditMode]);
-
-  const checkIfFirstRun = useCallback(async () => {
-    if (firstRunChecked.current) return;
-    firstRunChecked.current = true;
-    const preferences = await obtainPreferences();
-    if (preferences.getBool(FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE) !== undefined) return;
-    await wait(timers, FIRST_RUN_TUTORIAL_DELAY_MS);
-    if (!live.current) return;
-    await showTutorial();
-    unawaited((await obtainPreferences()).setBool(FIRST_RUN_TUTORIAL_PICTOGRAMS_PREFERENCE, false));
-  }, [showTutorial, timers]);
+  const page = useBoardPage(
+    () =>
+      new PictogramsPageState({
+        load: () => {
+          bloc.add(new LoadPictogramGroupsFromCurrentUserEvent());
+          userBloc.add(new LoadCurrentUserEvent());
+        },
+        timers: PictogramsPage.timers,
+        preferences: obtainPreferences,
+        prepareEditMode: prepareReordering,
+        existsAssetPictogram: () => locator.get(PictogramDao).existsAssetPictogram(),
+        saveOrder: (ordered) =>
+          saveDroppedOrder(
+            bloc,
+            () => {
+              // Every group is saved with its place, also those that did not move.
+              ordered.forEach((group, order) => bloc.add(new SavePictogramGroupEvent(group.copy({ order }))));
+              bloc.add(new LoadPictogramGroupsFromCurrentUserEvent());
+            },
+            () => loadedGroups(bloc).map((group) => group.uuid),
+            ordered.map((group) => group.uuid),
+          ),
+      }),
+  );
 
   useBlocListener(bloc, (groupState) => {
-    if (groupState instanceof PictogramGroupsFromCurrentUserLoaded) {
-      unawaited(
-        checkIfFirstRun().catch((error: unknown) => console.log(`error checking tutorial: ${error}`)),
-      );
-    }
+    if (groupState instanceof PictogramGroupsFromCurrentUserLoaded) page.onGroupsLoaded();
   });
 
-  useBoardBack(tutorial);
-
   const loaded = state instanceof PictogramGroupsFromCurrentUserLoaded ? state : undefined;
-  const groups = dropped ?? loaded?.pictogramGroups ?? [];
+  const groups = page.groupsOf(loaded?.pictogramGroups ?? []);
   const userId = loaded?.user?.uuid;
+  const { editMode, lockMode, minimize, menuOpen, organizationDocuments, keys } = page;
+  const { height } = useWindowDimensions();
+  // Each group takes at least its row of pictograms.
+  const rowsOnScreen = Math.ceil(height / pictogramRowSide(minimize)) + 1;
 
   const showGroupDialog = useCallback(
     (group?: PictogramGroupModel) =>
@@ -227,30 +119,8 @@ export function PictogramsPage() {
     [bloc, localization],
   );
 
-  const onDrop = (ordered: PictogramGroupModel[]) => {
-    setDropped(ordered);
-    void (async () => {
-      const saved = await saveDroppedOrder(
-        bloc,
-        () => {
-          // Every group is saved with its place, also those that did not move.
-          ordered.forEach((group, order) => bloc.add(new SavePictogramGroupEvent(group.copy({ order }))));
-          bloc.add(new LoadPictogramGroupsFromCurrentUserEvent());
-        },
-        () =>
-          (bloc.state instanceof PictogramGroupsFromCurrentUserLoaded ? bloc.state.pictogramGroups : []).map(
-            (group) => group.uuid,
-          ),
-        ordered.map((group) => group.uuid),
-      );
-      if (!live.current) return;
-      setDropped(null);
-      if (!saved) showOrderNotSaved(localization);
-    })();
-  };
-
   const actions = [
-    creditsIcon ? (
+    page.creditsIcon ? (
       <Pressable
         key="credits"
         accessibilityRole="button"
@@ -264,103 +134,54 @@ export function PictogramsPage() {
     ) : (
       <View key="credits" />
     ),
-    helpIcon ? (
-      <Pressable
-        key="help"
-        ref={helpKey}
-        accessibilityRole="button"
-        accessibilityLabel={localization.get('help_icon')}
-        onPress={() => unawaited(showTutorial())}
-        style={styles.action}
-        testID="helpIcon"
-      >
-        <MirvexIcon name="help-outline" size={24} color={argbToCss(MirvexColors.primaryBlue)} />
-      </Pressable>
-    ) : (
-      <View key="help" />
-    ),
+    <BoardHelpAction key="help" page={page} viewKey={keys.help} />,
   ];
 
-  let floating = null;
-  if (!organizationDocuments) {
-    if (minimize) {
-      floating = (
-        <CustomFloatingButton
-          size={56}
-          heroTag="minimizeBtn"
-          action={toggleMinimizeMode}
-          icon="minimize"
-          active
-          testID="minimizeButton"
-        />
-      );
-    } else if (lockMode) {
-      floating = (
-        <CustomFloatingButton
-          size={56}
-          heroTag="lockBtn"
-          action={toggleLockMode}
-          icon="lock"
-          active
-          testID="lockButton"
-        />
-      );
-    } else if (editMode) {
-      floating = (
-        <CustomFloatingButton
-          size={56}
-          heroTag="editBtn"
-          action={toggleEditMode}
-          icon="edit"
-          active
-          testID="editButton"
-        />
-      );
-    } else {
-      floating = (
-        <FloatingActionMenu
-          open={menuOpen}
-          onToggle={() => setMenuOpen((open) => !open)}
-          testID="pictogramsMenu"
-          onTargetView={(name, view) => {
-            const key = { add: addKey, edit: editKey, lock: lockKey }[name];
-            if (key) key.current = view;
-          }}
-          entries={[
-            {
-              icon: 'add',
-              label: localization.get('pictogram_group_floating_button_add') ?? '',
-              iconLabel: localization.get('add_icon'),
-              onPress: () => showGroupDialog(),
-              testID: 'addPictogramGroupEntry',
-              target: 'add',
-            },
-            {
-              icon: 'edit',
-              label: localization.get('pictogram_group_floating_button_edit') ?? '',
-              iconLabel: localization.get('edit_icon'),
-              onPress: toggleEditMode,
-              testID: 'editModeEntry',
-              target: 'edit',
-            },
-            {
-              icon: 'lock-open',
-              label: localization.get('pictogram_group_floating_button_lock') ?? '',
-              onPress: toggleLockMode,
-              testID: 'lockModeEntry',
-              target: 'lock',
-            },
-            {
-              icon: 'minimize',
-              label: localization.get('pictogram_group_floating_button_minimize') ?? '',
-              onPress: toggleMinimizeMode,
-              testID: 'minimizeModeEntry',
-            },
-          ]}
-        />
-      );
-    }
-  }
+  const floating = {
+    none: null,
+    minimize: <ModeButton mode="minimize" action={page.toggleMinimizeMode} />,
+    lock: <ModeButton mode="lock" action={page.toggleLockMode} />,
+    edit: <ModeButton mode="edit" action={page.toggleEditMode} />,
+    menu: (
+      <FloatingActionMenu
+        open={menuOpen}
+        onToggle={page.toggleMenu}
+        testID="pictogramGroupsMenu"
+        onTargetView={page.onMenuTarget}
+        entries={[
+          {
+            icon: 'add',
+            label: localization.get('pictogram_group_floating_button_add') ?? '',
+            iconLabel: localization.get('add_icon'),
+            onPress: () => showGroupDialog(),
+            testID: 'addPictogramGroupEntry',
+            target: 'add',
+          },
+          {
+            icon: 'edit',
+            label: localization.get('pictogram_group_floating_button_edit') ?? '',
+            iconLabel: localization.get('edit_icon'),
+            onPress: page.toggleEditMode,
+            testID: 'editModeEntry',
+            target: 'edit',
+          },
+          {
+            icon: 'lock-open',
+            label: localization.get('pictogram_group_floating_button_lock') ?? '',
+            onPress: page.toggleLockMode,
+            testID: 'lockModeEntry',
+            target: 'lock',
+          },
+          {
+            icon: 'minimize',
+            label: localization.get('pictogram_group_floating_button_minimize') ?? '',
+            onPress: page.toggleMinimizeMode,
+            testID: 'minimizeModeEntry',
+          },
+        ]}
+      />
+    ),
+  }[page.floating];
 
   const body = loaded ? (
     <View style={styles.body}>
@@ -373,7 +194,8 @@ export function PictogramsPage() {
           items={groups}
           keyOf={(group) => group.uuid ?? ''}
           enabled={editMode}
-          onDrop={onDrop}
+          firstDrawn={rowsOnScreen}
+          onDrop={(ordered) => page.drop(ordered)}
           renderItem={(group, index) => (
             <PictogramGroupRow
               group={group}
@@ -386,12 +208,12 @@ export function PictogramsPage() {
               firstGroupKeys={
                 index === 0
                   ? {
-                      pictogram: firstPictogramKey,
-                      newPictogram: newPictogramKey,
-                      drag: dragKey,
-                      edit: groupEditKey,
-                      delete: groupDeleteKey,
-                      rowScroller,
+                      pictogram: keys.firstPictogram.ref,
+                      newPictogram: keys.newPictogram.ref,
+                      drag: keys.drag.ref,
+                      edit: keys.groupEdit.ref,
+                      delete: keys.groupDelete.ref,
+                      rowScroller: page.rowScroller,
                     }
                   : undefined
               }
@@ -399,7 +221,7 @@ export function PictogramsPage() {
           )}
         />
       </ScrollView>
-      {menuOpen && floating ? <FloatingMenuShade onPress={() => setMenuOpen(false)} /> : null}
+      {menuOpen && floating ? <FloatingMenuShade onPress={page.closeMenu} /> : null}
     </View>
   ) : (
     <View style={styles.loading}>
@@ -427,6 +249,24 @@ export function PictogramsPage() {
 
 /** Replaced by tests that drive time. */
 PictogramsPage.timers = systemTimers as Timers;
+
+function loadedGroups(bloc: PictogramGroupBloc): PictogramGroupModel[] {
+  return bloc.state instanceof PictogramGroupsFromCurrentUserLoaded ? bloc.state.pictogramGroups : [];
+}
+
+const MODE_BUTTONS = {
+  minimize: { heroTag: 'minimizeBtn', icon: 'minimize', testID: 'minimizeButton' },
+  lock: { heroTag: 'lockBtn', icon: 'lock', testID: 'lockButton' },
+  edit: { heroTag: 'editBtn', icon: 'edit', testID: 'editButton' },
+} as const;
+
+/** The one button that leaves the mode the page is in. */
+function ModeButton({ mode, action }: { mode: keyof typeof MODE_BUTTONS; action: () => void }) {
+  const { heroTag, icon, testID } = MODE_BUTTONS[mode];
+  return (
+    <CustomFloatingButton size={56} heroTag={heroTag} action={action} icon={icon} active testID={testID} />
+  );
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

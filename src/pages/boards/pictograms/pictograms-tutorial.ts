@@ -1,21 +1,18 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
-
 import type { Localization } from '../../../configs/localizations/localization';
-import type { TargetFocus } from '../../../widgets/overlays/tutorial-coach-mark';
+import type { TargetFocus, TargetKey } from '../../../widgets/overlays/tutorial-coach-mark';
 import { TutorialCoachMarkUtil } from '../../../widgets/overlays/tutorial-coach-mark-util';
 
 /** The views of the boards page that its walkthrough points at. */
 export interface PictogramsTutorialKeys {
-  firstPictogram: RefObject<View | null>;
-  newPictogram: RefObject<View | null>;
-  add: RefObject<View | null>;
-  edit: RefObject<View | null>;
-  lock: RefObject<View | null>;
-  drag: RefObject<View | null>;
-  groupEdit: RefObject<View | null>;
-  groupDelete: RefObject<View | null>;
-  help: RefObject<View | null>;
+  firstPictogram: TargetKey;
+  newPictogram: TargetKey;
+  add: TargetKey;
+  edit: TargetKey;
+  lock: TargetKey;
+  drag: TargetKey;
+  groupEdit: TargetKey;
+  groupDelete: TargetKey;
+  help: TargetKey;
 }
 
 export interface PictogramsTutorialActions {

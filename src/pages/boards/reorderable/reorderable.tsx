@@ -1,11 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import Sortable from 'react-native-sortables';
+
+import { reportUnhandledError } from '../../../utils/unawaited';
 
 /**
  * Drag reordering of the boards: a column of rows that move by their handle, and a wrap of tiles that move
  * after a long press. The library keeps its own order while a drag goes on; the caller hears the order
- * once, at the drop, and saves it. Both work on the web as on devices.
+ * once, at the drop, and saves it. Both work on the web as on devices. The drag library comes with the
+ * first edit mode: until then, and outside edit mode, the rows stand still as plain views.
  */
 
 export interface ReorderableColumnProps<T> {
@@ -17,52 +19,8 @@ export interface ReorderableColumnProps<T> {
   onDragStart?: () => void;
   /** Rows move only while this holds (the edit mode). */
   enabled: boolean;
-}
-
-/** Rows that move by the `ReorderHandle` they hold. */
-export function ReorderableColumn<T>({
-  items,
-  keyOf,
-  renderItem,
-  onDrop,
-  onDragStart,
-  enabled,
-}: ReorderableColumnProps<T>) {
-  // Out of edit mode nothing moves: plain rows spare the board the library's measuring of every row.
-  if (!enabled) {
-    return (
-      <View>
-        {items.map((item, index) => (
-          <View key={keyOf(item)}>{renderItem(item, index)}</View>
-        ))}
-      </View>
-    );
-  }
-  return (
-    <Sortable.Grid
-      columns={1}
-      data={[...items]}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      onDragStart={() => onDragStart?.()}
-      onDragEnd={({ data }) => onDrop(data)}
-      customHandle
-      dragActivationDelay={0}
-      hapticsEnabled={false}
-      inactiveItemOpacity={1}
-      inactiveItemScale={1}
-      activeItemScale={1.02}
-      showDropIndicator
-      // A row that is added or deleted comes and goes at once, as the rest of the board does.
-      itemEntering={null}
-      itemExiting={null}
-    />
-  );
-}
-
-/** Where a row of a `ReorderableColumn` is taken to be dragged. */
-export function ReorderHandle({ children }: { children: ReactNode }) {
-  return <Sortable.Handle>{children}</Sortable.Handle>;
+  /** The rows that fill the screen: drawn first, and the others once those are on screen. */
+  firstDrawn?: number;
 }
 
 export interface ReorderableWrapProps {
@@ -72,23 +30,96 @@ export interface ReorderableWrapProps {
   onDrop: (orderedKeys: string[]) => void;
 }
 
-/** Tiles that wrap to the width, centred, and move after a long press. */
-export function ReorderableWrap({ children, onDrop }: ReorderableWrapProps) {
+type Drag = typeof import('./reorderable-drag');
+
+let drag: Drag | undefined;
+let loading: Promise<Drag> | undefined;
+
+/** Fetches the drag library once; a failed fetch is tried again at the next edit mode. */
+function loadDrag(): Promise<Drag> {
+  return (loading ??= import('./reorderable-drag').then(
+    (loaded) => (drag = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** The drag library while `wanted`, once it has come. */
+function useDrag(wanted: boolean): Drag | undefined {
+  const [, setCame] = useState(false);
+  useEffect(() => {
+    if (!wanted || drag) return;
+    let live = true;
+    loadDrag().then(() => live && setCame(true), reportUnhandledError);
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return wanted ? drag : undefined;
+}
+
+/** True from the first frame after the one drawn, or at once when `now`. */
+function useAfterFirstFrame(now: boolean): boolean {
+  const [passed, setPassed] = useState(now);
+  useEffect(() => {
+    if (passed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame is drawn after its animation-frame callbacks: the task after them comes once it is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPassed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [passed]);
+  return passed || now;
+}
+
+// The handles of a column that drags; none while its rows stand still.
+const DragContext = createContext<Drag | undefined>(undefined);
+
+/** Rows that move by the `ReorderHandle` they hold. */
+export function ReorderableColumn<T>(props: ReorderableColumnProps<T>) {
+  const { items, keyOf, renderItem, enabled, firstDrawn } = props;
+  const loaded = useDrag(enabled);
+  const all = useAfterFirstFrame(firstDrawn === undefined || items.length <= firstDrawn);
+  // Out of edit mode nothing moves: plain rows spare the board the library's measuring of every row.
+  if (!loaded) {
+    return (
+      <View>
+        {(all ? items : items.slice(0, firstDrawn)).map((item, index) => (
+          <View key={keyOf(item)}>{renderItem(item, index)}</View>
+        ))}
+      </View>
+    );
+  }
   return (
-    <Sortable.Flex
-      flexDirection="row"
-      flexWrap="wrap"
-      justifyContent="center"
-      onDragEnd={({ indexToKey }) => onDrop(indexToKey)}
-      hapticsEnabled={false}
-      inactiveItemOpacity={1}
-      inactiveItemScale={1}
-      showDropIndicator
-    >
-      {children}
-    </Sortable.Flex>
+    <DragContext.Provider value={loaded}>
+      <loaded.DragColumn {...props} />
+    </DragContext.Provider>
   );
 }
 
-/** A touchable inside a reorderable item, which tells a tap from the start of a drag. */
-export const ReorderTouchable = Sortable.Touchable;
+/** Where a row of a `ReorderableColumn` is taken to be dragged. */
+export function ReorderHandle({ children }: { children: ReactNode }) {
+  const loaded = useContext(DragContext);
+  return loaded ? <loaded.DragHandle>{children}</loaded.DragHandle> : <>{children}</>;
+}
+
+/** Tiles that wrap to the width, centred, and move after a long press; in place until the library comes. */
+export function ReorderableWrap({ children, onDrop }: ReorderableWrapProps) {
+  const loaded = useDrag(true);
+  if (!loaded)
+    return (
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' }}>{children}</View>
+    );
+  return <loaded.DragWrap onDrop={onDrop}>{children}</loaded.DragWrap>;
+}
+
+/** Fetches the drag library ahead of an edit mode, so that its rows are drawn as soon as the mode starts. */
+export async function prepareReordering(): Promise<void> {
+  await loadDrag();
+}

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ShortcutBloc } from '../../../blocs/shortcut/shortcut-bloc';
@@ -28,8 +20,9 @@ import { showTtsError } from '../board-messages';
 import { CustomText } from '../../../widgets/custom-text';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../../widgets/localization-provider';
-import type { RowScroller } from '../pictogram-list-view/pictogram-list-view';
+import type { RowScroller } from '../use-row-scroller';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
+import { EASE_OUT, useRowScroller } from '../use-row-scroller';
 
 export interface ShortcutListViewProps {
   shortcutGroup: ShortcutGroupModel;
@@ -69,14 +62,11 @@ export function ShortcutListView({
     if (shortcutGroup.uuid !== undefined) bloc.add(new LoadShortcutsFromGroupEvent(shortcutGroup.uuid));
   }, [bloc, shortcutGroup.uuid]);
 
-  useImperativeHandle(
-    scroller,
-    () => ({
-      scrollToEnd: () => list.current?.scrollToEnd({ animated: false }),
-      scrollToStart: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-    }),
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
     [],
   );
+  const scrolled = useRowScroller(scroller, scrollTo, ROW_MOVES);
 
   const shortcuts = state.shortcuts;
 
@@ -183,12 +173,19 @@ export function ShortcutListView({
       extraData={speaking}
       ListFooterComponent={footer}
       showsHorizontalScrollIndicator={false}
+      onScroll={scrolled.onScroll}
+      onLayout={scrolled.onLayout}
+      onContentSizeChange={scrolled.onContentSizeChange}
+      scrollEventThrottle={100}
       style={{ height: MirvexTextSize.weighSize(80) }}
       contentContainerStyle={styles.row}
       testID={`shortcutRow:${shortcutGroup.uuid}`}
     />
   );
 }
+
+// The walkthrough brings the add bubble in over a second, easing out; from the help icon the row jumps back.
+const ROW_MOVES = { toEnd: EASE_OUT, toStart: null };
 
 interface BubbleProps {
   shortcut: ShortcutModel;

@@ -6,7 +6,7 @@ import { MirvexColors } from '../../../configs/mirvex-colors';
 import { unawaited } from '../../../utils/unawaited';
 import { fileImageSource } from '../../../widgets/file-image-source';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
-import { ImageSelector } from '../../../widgets/image-selector/image-selector';
+import { selectImage } from '../../../widgets/image-selector/select-image';
 import { useLocalization } from '../../../widgets/localization-provider';
 import { Flushbar } from '../../../widgets/overlays/flushbar';
 import { FlushbarUtil } from '../../../widgets/overlays/flushbar-util';
@@ -42,7 +42,7 @@ function MessageBars() {
     ]);
   };
   const pick = async (ratioX: number, ratioY: number) => {
-    const file = await ImageSelector.select(undefined, 'gallery', { ratioX, ratioY });
+    const file = await selectImage(undefined, 'gallery', { ratioX, ratioY });
     setPicture(file ? await fileImageSource(file.path) : null);
   };
 
