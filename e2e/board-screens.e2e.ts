@@ -58,6 +58,9 @@ async function walkThrough(page: Page, name: string): Promise<string[]> {
     if ((await page.getByTestId('tutorialOverlay').count()) === 0) break;
     titles.push(await content.locator('div').first().innerText());
     expect(overlaps((await page.getByTestId('tutorialSkip').boundingBox())!, menuButton)).toBe(false);
+    // The explanation stands whole in the window, the overlay never pushed sideways.
+    expect(await inWindow(page, content)).toBe(true);
+    expect(await inWindow(page, page.getByTestId('tutorialSkip'))).toBe(true);
     await screenshot(page, `${name}-step-${i + 1}`);
     await page.getByTestId('tutorialTarget').click();
     await content.waitFor({ state: 'detached' });

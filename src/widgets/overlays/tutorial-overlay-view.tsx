@@ -48,6 +48,24 @@ function circleAround(rect: TargetRect): Circle {
   };
 }
 
+/**
+ * The touch area of the highlighted view: the circle's square, cut to the screen. Reaching past the edge, a
+ * focused area would have the browser scroll the overlay sideways to show it, shifting every text with it.
+ */
+export function targetPlace(c: Circle, screen: { width: number; height: number }) {
+  const left = Math.max(0, c.cx - c.r);
+  const top = Math.max(0, c.cy - c.r);
+  const right = Math.min(screen.width, c.cx + c.r);
+  const bottom = Math.min(screen.height, c.cy + c.r);
+  return {
+    left,
+    top,
+    width: Math.max(0, right - left),
+    height: Math.max(0, bottom - top),
+    borderRadius: c.r,
+  };
+}
+
 // Less room than this on the asked side and the explanation would be cut off by the screen's edge.
 const MIN_ROOM = 140;
 
@@ -129,16 +147,7 @@ export function TutorialOverlayView({ mark }: { mark: TutorialCoachMark }) {
             accessibilityRole="button"
             accessibilityLabel={target.title}
             onPress={() => mark.next()}
-            style={[
-              styles.target,
-              {
-                left: circle.cx - circle.r,
-                top: circle.cy - circle.r,
-                width: 2 * circle.r,
-                height: 2 * circle.r,
-                borderRadius: circle.r,
-              },
-            ]}
+            style={[styles.target, targetPlace(circle, screen)]}
           />
           <View testID="tutorialContent" style={[styles.content, contentPlace(target.align, circle, screen)]}>
             <Text style={[styles.title, { color: white, fontSize: MirvexTextSize.weighSize(20) }]}>
