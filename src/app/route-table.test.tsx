@@ -82,11 +82,11 @@ describe('the route table', () => {
     await pictogramBloc.close();
   });
 
-  it('shows the grid page without its board when it was opened without one', async () => {
-    const page = await open('/grid-pictograms');
-    for (const key of ['pictogramGroup', 'pictogramBloc', 'pictogramGroupBloc']) {
-      expect(page.getByTestId(`pageArgument:${key}`)).toHaveTextContent(`${key}: null`);
-    }
+  it('opens the boards in place of a grid page opened without its board', async () => {
+    await act(async () => NavigatorUtil.pushNamed(undefined, '/grid-pictograms'));
+    await screen.findByTestId('page:/pictograms');
+    expect(routeNames()).toEqual(['/home', '/pictograms']);
+    expect(screen.queryByTestId('page:/grid-pictograms')).toBeNull();
   });
 
   it('has no page for a name outside the table, compared exactly', () => {
