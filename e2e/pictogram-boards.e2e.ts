@@ -46,6 +46,8 @@ describeBrowser('pictogram boards', () => {
 
     await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('editModeEntry').click();
+    // The rows are drawn again once the drag library that edit mode fetches has come.
+    await page.getByTestId('dragColumn').waitFor({ state: 'attached' });
     const handle = page.getByTestId(`dragPictogramGroup:${before[1]}`);
     await handle.waitFor({ state: 'visible' });
     const rowHeight = (await page.getByTestId(`pictogramGroup:${before[1]}`).boundingBox())!.height;
@@ -80,6 +82,7 @@ describeBrowser('pictogram boards', () => {
 
     await page.getByTestId('pictogramGroupsMenu').click();
     await page.getByTestId('editModeEntry').click();
+    await page.getByTestId('dragColumn').waitFor({ state: 'attached' });
     await page.getByTestId(`editPictogramGroup:${before[0]}`).click();
     await page.getByTestId('pictogramGroupTitleField').fill('Mis sentimientos');
     await page.getByTestId('dialogConfirm').click();

@@ -46,6 +46,8 @@ describeBrowser('shortcut boards', () => {
     await testHandle.recordsHolding(page, 'speech', 'Quiero pan, por favor');
 
     await page.getByTestId('editFloatingButtonKey').click();
+    // The rows are drawn again once the drag library that edit mode fetches has come.
+    await page.getByTestId('dragColumn').waitFor({ state: 'attached' });
     const handle = page.getByTestId(`dragShortcutGroup:${before[1]}`);
     await handle.waitFor({ state: 'visible' });
     const rowHeight = (await page.getByTestId(`shortcutGroup:${before[1]}`).boundingBox())!.height;
