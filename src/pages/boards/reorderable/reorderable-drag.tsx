@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 import Sortable from 'react-native-sortables';
 
-import type { ReorderableColumnProps, ReorderableWrapProps } from './reorderable';
+import type { ReorderableColumnProps, ReorderableWrapProps } from './reorderable-props';
 
 /**
  * The drag library's side of the board reordering, fetched when an edit mode first opens: with it come the

@@ -1,7 +1,10 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { reportUnhandledError } from '../../../utils/unawaited';
+import type { ReorderableColumnProps, ReorderableWrapProps } from './reorderable-props';
+
+export type { ReorderableColumnProps, ReorderableWrapProps } from './reorderable-props';
 
 /**
  * Drag reordering of the boards: a column of rows that move by their handle, and a wrap of tiles that move
@@ -9,26 +12,6 @@ import { reportUnhandledError } from '../../../utils/unawaited';
  * once, at the drop, and saves it. Both work on the web as on devices. The drag library comes with the
  * first edit mode: until then, and outside edit mode, the rows stand still as plain views.
  */
-
-export interface ReorderableColumnProps<T> {
-  items: readonly T[];
-  keyOf: (item: T) => string;
-  renderItem: (item: T, index: number) => ReactElement;
-  /** The items in their order after the drop; also when the row was dropped where it started. */
-  onDrop: (ordered: T[]) => void;
-  onDragStart?: () => void;
-  /** Rows move only while this holds (the edit mode). */
-  enabled: boolean;
-  /** The rows that fill the screen: drawn first, and the others once those are on screen. */
-  firstDrawn?: number;
-}
-
-export interface ReorderableWrapProps {
-  /** One child per item, keyed by the item, in the items' order. */
-  children: ReactElement[];
-  /** The children's keys in their order after the drop. */
-  onDrop: (orderedKeys: string[]) => void;
-}
 
 type Drag = typeof import('./reorderable-drag');
 
