@@ -37,6 +37,7 @@ export function webBuild(kind: BuildKind): string {
   const out = dir;
   process.on('exit', () => fs.rmSync(out, { recursive: true, force: true }));
   const env = { ...process.env };
+  delete env.EXPO_PUBLIC_FIREBASE_EMULATORS;
   if (kind === 'test') env.EXPO_PUBLIC_WIDGET_GALLERY = '1';
   else delete env.EXPO_PUBLIC_WIDGET_GALLERY;
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir];

@@ -28,6 +28,33 @@ async function stored(model: PictogramModel): Promise<PictogramModel> {
 
 describe('PictogramDao', () => {
   it.each([
+    [
+      'a default pictogram with accents and blanks',
+      PictogramType.ASSET,
+      'assets/pictograms/ÁNIMO/CAÑÓN DULCE.png',
+      '',
+    ],
+    [
+      'a default pictogram already spelled as its picture',
+      PictogramType.ASSET,
+      'assets/pictograms/A/PAN.png',
+      'Pan',
+    ],
+    ['a user pictogram, whose path stays', PictogramType.STORAGE, 'mis fotos/Ñu.png', 'Habla'],
+  ])(
+    'writes %s into a group in a batch as the copy in the group would be',
+    async (_, type, imagePath, speech) => {
+      const model = new PictogramModel({ title: 'Año', speech, type, imagePath, order: 2, favorite: true });
+      const key = await fx.pictogramGroups.batch((batch) =>
+        fx.pictograms.insertInGroupInBatch(batch, model, 'g7'),
+      );
+      const [record] = (await fx.pictograms.getAll()).map((read) => read.toJson());
+      expect(record).toEqual({ ...model.copy({ groupId: 'g7' }).toJson(), uuid: key });
+      expect(record.groupId).toBe('g7');
+    },
+  );
+
+  it.each([
     ['an empty store', [], false],
     ['only pictures of the user', [PictogramType.STORAGE], false],
     ['a pictogram that comes with the app', [PictogramType.STORAGE, PictogramType.ASSET], true],

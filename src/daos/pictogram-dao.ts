@@ -1,3 +1,4 @@
+import type { RecordObject } from '../configs/app-database/database-lines';
 import type { Store } from '../configs/app-database/store';
 import { PictogramPlayType } from '../enums/pictogram-play-type';
 import { PictogramType } from '../enums/pictogram-type';
@@ -53,6 +54,16 @@ export class PictogramDao {
   /** As `insert`, as part of a batch of writes. */
   insertInBatch(batch: DaoBatch, pictogram: PictogramModel): string {
     return this.records.insertInBatch(batch, pictogram);
+  }
+
+  /**
+   * As `insertInBatch` of the pictogram's copy in the group, `pictogram.copy({ groupId })`, without making
+   * the copy: the record is the same.
+   */
+  insertInGroupInBatch(batch: DaoBatch, pictogram: PictogramModel, groupId: string): string {
+    const json = pictogram.toJson();
+    json.groupId = groupId;
+    return batch.add(this.records.store, json as RecordObject);
   }
 
   /** As `save`, as part of a batch of writes. */

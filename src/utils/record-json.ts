@@ -45,6 +45,122 @@ function integerText(value: number): string {
 
 /** Compact JSON with unescaped non-ASCII, reals always with a decimal point. */
 export function stringifyRecord(value: unknown): string {
+  return writesNatively(value) ? JSON.stringify(value) : writeRecord(value);
+}
+
+/**
+ * The record text of a value, and an independent copy of it as a read of that text would give it: whole
+ * numbers plain, every other number boxed as a real. One walk over the value, no text read back.
+ */
+export function encodeRecord(value: unknown): { text: string; copy: RecordValue } {
+  const walk = { wholeReal: false };
+  const copy = copyOf(value, walk);
+  if (copy === undefined) {
+    // The exact writer says what cannot be stored.
+    writeRecord(value);
+    throw new TypeError('A record cannot hold this value');
+  }
+  return { text: walk.wholeReal ? writeRecord(copy) : JSON.stringify(copy), copy };
+}
+
+const isPlainObject = (value: object) => {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+/** A number the engine writes without a point or an exponent: 1e21 and above it writes with one. */
+const isWhole = (value: number) => Number.isInteger(value) && Math.abs(value) < 1e21;
+
+/**
+ * Whether the engine's own writer gives the record text of the value. It does for all but two kinds: a whole
+ * real (1.0), which it would write as 1, and what a record cannot hold, which it would skip or write as null.
+ */
+function writesNatively(value: unknown): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object': {
+      if (value === null) return true;
+      if (value instanceof RealNumber) return Number.isFinite(value.value) && !isWhole(value.value);
+      if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++) {
+          const item: unknown = value[i];
+          if (item !== undefined && !writesNatively(item)) return false;
+        }
+        return true;
+      }
+      if (!isPlainObject(value)) return false;
+      const record = value as Record<string, unknown>;
+      const keys = Object.keys(record);
+      for (let i = 0; i < keys.length; i++) {
+        const member = record[keys[i]];
+        if (member !== undefined && !writesNatively(member)) return false;
+      }
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+/** The copy a read of the value's record text gives; undefined for what a record cannot hold. */
+function copyOf(value: unknown, walk: { wholeReal: boolean }): RecordValue | undefined {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) return undefined;
+      // -0 is written as 0.
+      return isWhole(value) ? value + 0 : new RealNumber(value);
+    case 'object': {
+      if (value === null) return null;
+      if (value instanceof RealNumber) {
+        if (!Number.isFinite(value.value)) return undefined;
+        if (isWhole(value.value)) walk.wholeReal = true;
+        return Object.is(value.value, -0) ? new RealNumber(0) : value;
+      }
+      if (Array.isArray(value)) {
+        const items: RecordValue[] = new Array<RecordValue>(value.length);
+        for (let i = 0; i < value.length; i++) {
+          const item: unknown = value[i];
+          const copy = item === undefined ? null : copyOf(item, walk);
+          if (copy === undefined) return undefined;
+          items[i] = copy;
+        }
+        return items;
+      }
+      if (!isPlainObject(value)) return undefined;
+      const record = value as Record<string, unknown>;
+      const result: { [key: string]: RecordValue } = {};
+      const keys = Object.keys(record);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        const member = record[key];
+        if (member === undefined) continue;
+        const copy = copyOf(member, walk);
+        if (copy === undefined) return undefined;
+        setMember(result, key, copy);
+      }
+      return result;
+    }
+    default:
+      return undefined;
+  }
+}
+
+function setMember(target: { [key: string]: RecordValue }, key: string, value: RecordValue): void {
+  // As JSON.parse does: "__proto__" is a member like any other, not the object's prototype.
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  } else target[key] = value;
+}
+
+/** The exact writer, member by member: reals with their point, and a failure for what cannot be stored. */
+function writeRecord(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);
@@ -59,16 +175,16 @@ export function stringifyRecord(value: unknown): string {
         // An index loop, since map() skips the holes of a sparse list and join() would leave them empty.
         const items: string[] = [];
         for (let i = 0; i < value.length; i++)
-          items.push(value[i] === undefined ? 'null' : stringifyRecord(value[i]));
+          items.push(value[i] === undefined ? 'null' : writeRecord(value[i]));
         return `[${items.join(',')}]`;
       }
-      if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
+      if (!isPlainObject(value)) {
         throw new TypeError(`A record cannot hold a ${value.constructor?.name ?? 'non-plain object'}`);
       }
       const parts: string[] = [];
       for (const [key, member] of Object.entries(value)) {
         if (member === undefined) continue;
-        parts.push(`${JSON.stringify(key)}:${stringifyRecord(member)}`);
+        parts.push(`${JSON.stringify(key)}:${writeRecord(member)}`);
       }
       return `{${parts.join(',')}}`;
     }
@@ -77,16 +193,62 @@ export function stringifyRecord(value: unknown): string {
   }
 }
 
-// A number with a point or an exponent standing as a member or list value. The native parser is exact for every
-// text without one; texts that hold such a sequence inside a string ("a:1.5,") merely take the slower path.
-const REAL_VALUE = /[:,[]\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*[,}\]]/;
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+
+/** Whether a number's fraction or exponent digits start at `at` and the number ends after them. */
+function numberEndsAfter(text: string, at: number): boolean {
+  let i = at;
+  while (isDigit(text.charCodeAt(i))) i++;
+  let code = text.charCodeAt(i);
+  if (code === 0x65 || code === 0x45) {
+    i++;
+    code = text.charCodeAt(i);
+    if (code === 0x2b || code === 0x2d) i++;
+    while (isDigit(text.charCodeAt(i))) i++;
+    code = text.charCodeAt(i);
+  }
+  // The end of the text, white space, or what follows a value.
+  return i >= text.length || code === 0x2c || code === 0x7d || code === 0x5d || code <= 0x20;
+}
+
+// A number with an exponent and no point, standing as a value (two branches: each starts its search at a
+// letter, which is quicker than one that starts at every digit).
+const EXPONENT = /\de[-+]?\d+(?:[,}\]\s]|$)|\dE[-+]?\d+(?:[,}\]\s]|$)/g;
+
+/**
+ * The offsets in the text at which a number written with a point or an exponent may stand, ascending. Every
+ * such number is found; one that merely stands inside a string ("version 1.5, then") is found too. Many
+ * lines are checked at once by checking their whole text.
+ */
+export function realCandidates(text: string): number[] {
+  const found: number[] = [];
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    if (
+      isDigit(text.charCodeAt(at - 1)) &&
+      isDigit(text.charCodeAt(at + 1)) &&
+      numberEndsAfter(text, at + 1)
+    ) {
+      found.push(at);
+    }
+  }
+  const exponents: number[] = [];
+  EXPONENT.lastIndex = 0;
+  for (let match = EXPONENT.exec(text); match; match = EXPONENT.exec(text)) exponents.push(match.index);
+  if (exponents.length === 0) return found;
+  return [...found, ...exponents].sort((a, b) => a - b);
+}
 
 /** Reads one record text; numbers written with a point or an exponent come back as `RealNumber`. */
 export function parseRecord(text: string): RecordValue {
-  const first = text.charCodeAt(0);
-  const structured = first === 0x7b || first === 0x5b || /^\s*[{[]/.test(text);
-  if (structured && !REAL_VALUE.test(text)) return JSON.parse(text) as RecordValue;
-  return new RecordParser(text).parseDocument();
+  return parseRecordText(text, realCandidates(text).length > 0);
+}
+
+/**
+ * As `parseRecord`, told whether the text may hold a real (`realCandidates` found one in it). The engine's
+ * parser is exact for every text without one.
+ */
+export function parseRecordText(text: string, mayHoldReal: boolean): RecordValue {
+  return mayHoldReal ? new RecordParser(text).parseDocument() : (JSON.parse(text) as RecordValue);
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
@@ -149,15 +311,7 @@ class RecordParser {
       this.skipWhitespace();
       if (this.text[this.pos++] !== ':') this.fail('Expected ":"');
       const member = this.parseValue();
-      // As JSON.parse does: "__proto__" is a member like any other, not the object's prototype.
-      if (key === '__proto__') {
-        Object.defineProperty(result, key, {
-          value: member,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else result[key] = member;
+      setMember(result, key, member);
       this.skipWhitespace();
       const next = this.text[this.pos++];
       if (next === '}') return result;

@@ -102,6 +102,8 @@ z zⓩｚźẑżžẓẕƶȥɀⱬꝣ
   .split('\n')
   .map((line) => line.split(' ') as [string, string]);
 
+const ASCII = String.fromCharCode(...Array.from({ length: 128 }, (_, code) => code));
+
 describe('StringUtil.removeDiacritics', () => {
   it('holds the 94 rows of the table, in order', () => {
     expect(FOLDING_ROWS).toHaveLength(94);
@@ -132,6 +134,8 @@ describe('StringUtil.removeDiacritics', () => {
     ['plain text 123 ¿?', 'plain text 123 ¿?'],
     ['😀 é', '😀 e'],
     ['ǅemal', 'Dzemal'],
+    ['assets/pictograms/COMIDA/PAN_DULCE.png', 'assets/pictograms/COMIDA/PAN_DULCE.png'],
+    [ASCII, ASCII],
   ])('turns %p into %p', (text, expected) => {
     expect(StringUtil.removeDiacritics(text)).toBe(expected);
   });

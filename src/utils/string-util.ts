@@ -2,6 +2,7 @@ import { FOLDING_ROWS } from './folding-table';
 
 const COMBINING_FIRST = 0x0300;
 const COMBINING_LAST = 0x036f;
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
 
 export class StringUtil {
   private static singleUnit: Map<number, number> | undefined;
@@ -15,6 +16,8 @@ export class StringUtil {
   static removeDiacritics(text: string | null | undefined): string | undefined;
   static removeDiacritics(text: string | null | undefined): string | undefined {
     if (text === null || text === undefined) return undefined;
+    // Every character the tables fold, and every combining mark, lies beyond ASCII.
+    if (ASCII_ONLY.test(text)) return text;
     const [single, multi] = StringUtil.tables();
     let result = '';
     for (let i = 0; i < text.length; i++) {

@@ -1,6 +1,6 @@
 import type { FileSystemPort } from '../../platform/file-system/file-system-port';
 import { InvalidTextError } from '../../platform/file-system/file-system-port';
-import { stringifyRecord, type RecordValue } from '../../utils/record-json';
+import { realCandidates, stringifyRecord, type RecordValue } from '../../utils/record-json';
 import { decodeLine, DEFAULT_STORE, metaLine, recordLine } from './database-lines';
 import { StoreSet } from './store-records';
 
@@ -75,8 +75,14 @@ export interface LoadedFile {
 
 /** Reads the lines into memory up to the first one that is not of the format. */
 export function loadDatabaseText(text: string, damaged: boolean): LoadedFile {
-  const lines = text.indexOf('\r') === -1 ? text.split('\n') : text.split(/\r\n|\r|\n/);
+  const plainEnds = text.indexOf('\r') === -1;
+  const lines = plainEnds ? text.split('\n') : text.split(/\r\n|\r|\n/);
   const last = lines.length - 1;
+  // Reals are looked for once in the whole text; each line then knows whether it may hold one. With other
+  // line ends than a line feed, each line looks for itself.
+  const candidates = plainEnds ? realCandidates(text) : null;
+  let candidate = 0;
+  let lineStart = 0;
   const stores = new StoreSet(DEFAULT_STORE);
   let version: RecordValue | null = null;
   let lineCount = 0;
@@ -87,7 +93,17 @@ export function loadDatabaseText(text: string, damaged: boolean): LoadedFile {
     // After the last line feed: nothing, or the line that holds the unreadable bytes.
     if (isLast && !damaged && lines[i] === '') break;
     lineCount += 1;
-    const line = isLast && damaged ? ({ kind: 'corrupt' } as const) : decodeLine(lines[i]);
+    let mayHoldReal: boolean | undefined;
+    if (candidates) {
+      const lineEnd = lineStart + lines[i].length;
+      mayHoldReal = false;
+      while (candidate < candidates.length && candidates[candidate] < lineEnd) {
+        mayHoldReal = true;
+        candidate += 1;
+      }
+      lineStart = lineEnd + 1;
+    }
+    const line = isLast && damaged ? ({ kind: 'corrupt' } as const) : decodeLine(lines[i], mayHoldReal);
     if (i === 0 && line.kind !== 'meta') corrupt = true;
     else if (line.kind === 'meta') version = line.version;
     else if (line.kind === 'record') {

@@ -1,4 +1,10 @@
-import { parseRecord, RealNumber, type RecordValue, stringifyRecord } from '../../utils/record-json';
+import {
+  parseRecord,
+  parseRecordText,
+  RealNumber,
+  type RecordValue,
+  stringifyRecord,
+} from '../../utils/record-json';
 
 /** A record value: a JSON object. */
 export type RecordObject = { [member: string]: RecordValue };
@@ -40,11 +46,14 @@ export type DecodedLine =
 
 const CORRUPT: DecodedLine = { kind: 'corrupt' };
 
-/** One line of the file; anything that is not a meta, record or deletion line of this format is corrupt. */
-export function decodeLine(text: string): DecodedLine {
+/**
+ * One line of the file; anything that is not a meta, record or deletion line of this format is corrupt.
+ * `mayHoldReal`, when known, spares the line its own search for reals.
+ */
+export function decodeLine(text: string, mayHoldReal?: boolean): DecodedLine {
   let line: RecordValue;
   try {
-    line = parseRecord(text);
+    line = mayHoldReal === undefined ? parseRecord(text) : parseRecordText(text, mayHoldReal);
   } catch {
     return CORRUPT;
   }

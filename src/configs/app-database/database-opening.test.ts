@@ -1,4 +1,5 @@
 import { type DatabaseDirectory, databaseDirectory, META } from '../../test-support/database-testing';
+import { RealNumber } from '../../utils/record-json';
 import { Store } from './store';
 
 const users = new Store('users');
@@ -182,5 +183,28 @@ describe('the temporary file of a compaction', () => {
     const db = await dir.open();
     expect(keysOf(db)).toEqual(['a']);
     expect(await dir.names()).toEqual(['mirvex.db', '~mirvex.db']);
+  });
+});
+
+describe('opening a file with reals', () => {
+  it.each([
+    ['line feeds', '\n'],
+    ['carriage returns and line feeds', '\r\n'],
+  ])('reads back as reals only the numbers written as reals, between %s', async (_, end) => {
+    const lines = [
+      META,
+      rec('a', '{"speed":1.0,"n":1}'),
+      rec('b', '{"speed":"1.0","at":"10:05:03.007","n":2}'),
+      rec('c', '{"pitch":[0.5,3],"big":2e3}'),
+      rec('d', '{"name":"Ñandú 1.5, 2"}'),
+    ];
+    await dir.write(`${lines.join(end)}${end}`);
+    const db = await dir.open();
+    expect(users.findAll(db).map((record) => record.value)).toEqual([
+      { speed: new RealNumber(1), n: 1 },
+      { speed: '1.0', at: '10:05:03.007', n: 2 },
+      { pitch: [new RealNumber(0.5), 3], big: new RealNumber(2000) },
+      { name: 'Ñandú 1.5, 2' },
+    ]);
   });
 });

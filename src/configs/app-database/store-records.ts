@@ -21,8 +21,10 @@ export class StoreRecords {
 
   /** Sets a record; true when the key was held before. */
   set(key: string, value: RecordObject): boolean {
-    const held = this.byKey.has(key);
+    // One lookup: the map grows only for a key it did not hold.
+    const size = this.byKey.size;
     this.byKey.set(key, value);
+    const held = this.byKey.size === size;
     if (!held && this.sorted) {
       const last = this.sorted[this.sorted.length - 1];
       if (last === undefined || last < key) this.sorted.push(key);

@@ -1,4 +1,4 @@
-import { parseRecord, type RecordValue, stringifyRecord } from '../../utils/record-json';
+import { encodeRecord, type RecordValue } from '../../utils/record-json';
 import { deletionLine, isRecordObject, type RecordObject, recordLine } from './database-lines';
 import { RecordValueError } from './record-value-error';
 import type { RecordKeyGenerator } from './record-key';
@@ -16,13 +16,12 @@ interface Change {
 /** Encodes a value for the file and returns it with an independent copy for memory. */
 function encode(store: string, key: string, value: unknown): { text: string; copy: RecordObject } {
   if (!isRecordObject(value)) throw new RecordValueError(store, key, 'a record value must be a JSON object');
-  let text: string;
   try {
-    text = stringifyRecord(value);
+    const { text, copy } = encodeRecord(value);
+    return { text, copy: copy as RecordObject };
   } catch (error) {
     throw new RecordValueError(store, key, error instanceof Error ? error.message : String(error));
   }
-  return { text, copy: parseRecord(text) as RecordObject };
 }
 
 function setMember(target: RecordObject, member: string, value: RecordValue): void {
@@ -131,7 +130,8 @@ export class Transaction {
   }
 
   private record(store: string, key: string, text: string | null): void {
-    const id = JSON.stringify([store, key]);
+    // The store's length first keeps the pair apart from every other: no text sits between the two.
+    const id = `${store.length}:${store}${key}`;
     const change = this.changes.get(id);
     if (change) change.text = text;
     else this.changes.set(id, { store, key, before: this.get(store, key), text });

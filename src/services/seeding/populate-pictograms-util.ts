@@ -79,6 +79,6 @@ export async function populatePictogramGroup(
       batch,
       new PictogramGroupModel({ userId: user.uuid, title, order }),
     );
-    for (const pictogram of pictograms) pictDao.insertInBatch(batch, pictogram.copy({ groupId }));
+    for (const pictogram of pictograms) pictDao.insertInGroupInBatch(batch, pictogram, groupId);
   });
 }
