@@ -52,7 +52,8 @@ async function openConversation(): Promise<OpenedPage> {
 
 /**
  * Empties the conversation, then sends `count` typed messages from inside the page (value set as typing
- * does, the send button clicked), each once its predecessor has been spoken.
+ * does, the send button clicked), each once its predecessor has been spoken and a frame has been drawn:
+ * still faster than a finger, and the page gets to draw its list as it would between real sends.
  */
 async function conversationOf(page: Page, count: number): Promise<void> {
   await page.getByTestId('deleteAllMessagesButton').tap();
@@ -70,6 +71,7 @@ async function conversationOf(page: Page, count: number): Promise<void> {
       field.dispatchEvent(new Event('input', { bubbles: true }));
       send.click();
       await spoken;
+      await new Promise((drawn) => requestAnimationFrame(() => drawn(undefined)));
     }
   }, count);
   await page.waitForTimeout(SETTLE_MS);
