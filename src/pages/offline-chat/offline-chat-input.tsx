@@ -285,6 +285,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    // Keeps the label off the edges, where the corners round off.
+    paddingHorizontal: 12,
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.25,
