@@ -106,6 +106,69 @@ async function openConversationSideways(page: Page): Promise<void> {
   await page.getByTestId('page:/offline-chat').waitFor({ state: 'visible' });
 }
 
+const CONVERSATION_STEPS = [
+  'Talk',
+  'Send',
+  'Listen',
+  'What Mirvex Hears',
+  'Add to the Conversation',
+  'Messages',
+  'Help',
+];
+
+/** Goes through the walkthrough that comes up by touching each step's target; gives the steps' titles. */
+async function throughWalkthrough(page: Page): Promise<string[]> {
+  const titles: string[] = [];
+  const overlay = page.getByTestId('tutorialOverlay');
+  await overlay.waitFor({ state: 'visible' });
+  while ((await overlay.count()) > 0) {
+    const content = page.getByTestId('tutorialContent');
+    await content.waitFor({ state: 'visible' });
+    titles.push((await content.innerText()).split('\n')[0]);
+    await page.getByTestId('tutorialTarget').click();
+    await page.waitForFunction((shown) => {
+      const now = document.querySelector('[data-testid="tutorialContent"]');
+      return !now || (now as HTMLElement).innerText.split('\n')[0] !== shown;
+    }, titles.at(-1)!);
+  }
+  return titles;
+}
+
+/** One press of the browser's back takes the conversation away and shows home. */
+async function leavesAtFirstBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('page:/offline-chat').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('page:/home').last().waitFor({ state: 'visible' });
+}
+
+/** The walkthrough ends in listen mode: the first back leaves it, the second the page. */
+async function leavesAfterListenMode(page: Page): Promise<void> {
+  await page.getByTestId('heardText').waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId('inputBox').waitFor({ state: 'detached', timeout: 5000 });
+  expect(await page.getByTestId('page:/offline-chat').count()).toBe(1);
+  await leavesAtFirstBack(page);
+}
+
+/** The room between a label's drawn text and its button's edges, left and right. */
+async function roomInButton(page: Page, button: string): Promise<{ left: number; right: number }> {
+  return page
+    .getByTestId(button)
+    .last()
+    .evaluate((view) => {
+      const label = Array.from(view.querySelectorAll('*')).find((node) =>
+        Array.from(node.childNodes).some(
+          (child) => child.nodeType === 3 && /\p{L}/u.test(child.textContent ?? ''),
+        ),
+      )!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const box = view.getBoundingClientRect();
+      return { left: text.left - box.left, right: box.right - text.right };
+    });
+}
+
 describeBrowser('screens in a wide window, the dark theme, big text and Spanish', () => {
   const browser = useBrowser();
 
@@ -153,37 +216,46 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
   });
 
   it.each(SIZES)(
-    'shows every step of the first walkthrough of the conversation (%s)',
+    'shows every step of the first walkthrough of the conversation, then the browser back leaves (%s)',
     async (_size, viewport) => {
       const { page, errors } = await openAs(browser, viewport, { userConfiguration: { tutorial: true } });
       await openConversation(page);
-      const titles: string[] = [];
-      const overlay = page.getByTestId('tutorialOverlay');
-      await overlay.waitFor({ state: 'visible' });
-      while ((await overlay.count()) > 0) {
-        const content = page.getByTestId('tutorialContent');
-        await content.waitFor({ state: 'visible' });
-        titles.push((await content.innerText()).split('\n')[0]);
-        await page.getByTestId('tutorialTarget').click();
-        await page.waitForFunction((shown) => {
-          const now = document.querySelector('[data-testid="tutorialContent"]');
-          return !now || (now as HTMLElement).innerText.split('\n')[0] !== shown;
-        }, titles.at(-1)!);
-      }
-      expect(titles).toEqual([
-        'Talk',
-        'Send',
-        'Listen',
-        'What Mirvex Hears',
-        'Add to the Conversation',
-        'Messages',
-        'Help',
-      ]);
+      expect(await throughWalkthrough(page)).toEqual(CONVERSATION_STEPS);
       // The walkthrough sent one typed and one heard message.
       expect(await bubbles(page).count()).toBe(2);
+      await leavesAfterListenMode(page);
       expect(errors).toEqual([]);
     },
   );
+
+  describe('on a desktop where no keyboard ever shows', () => {
+    /** A first visit whose write field never takes the focus (a window behind another): no keyboard counts. */
+    async function openFirstVisit(): Promise<Opened> {
+      const opened = await openAs(browser, DESKTOP, { userConfiguration: { tutorial: true } });
+      await opened.page.evaluate(() => {
+        HTMLTextAreaElement.prototype.focus = () => {};
+      });
+      await openConversation(opened.page);
+      return opened;
+    }
+
+    it('shows every step of the first walkthrough, then the browser back leaves', async () => {
+      const { page, errors } = await openFirstVisit();
+      expect(await throughWalkthrough(page)).toEqual(CONVERSATION_STEPS);
+      expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('TEXTAREA');
+      await leavesAfterListenMode(page);
+      expect(errors).toEqual([]);
+    });
+
+    it('leaves at the first press of the browser back once the walkthrough is skipped', async () => {
+      const { page, errors } = await openFirstVisit();
+      await page.getByTestId('tutorialContent').filter({ hasText: 'Talk' }).waitFor({ state: 'visible' });
+      await page.getByTestId('tutorialSkip').click();
+      await page.getByTestId('tutorialOverlay').waitFor({ state: 'detached' });
+      await leavesAtFirstBack(page);
+      expect(errors).toEqual([]);
+    });
+  });
 
   it('opens an outside page in a new tab and keeps the conversation as it was', async () => {
     const { context, page, errors } = await openAs(browser, PORTRAIT, {
@@ -306,6 +378,25 @@ describeBrowser('screens in a wide window, the dark theme, big text and Spanish'
     expect(await menu.evaluate((view) => getComputedStyle(view).backgroundColor)).toBe('rgb(48, 48, 48)');
     await screenshot(page, 'side-menu-dark');
     expect(await unexpected(page, await auditScreen(page))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the conversation's button labels inside their buttons with the largest text (phone)", async () => {
+    const { page, errors } = await openAs(browser, PORTRAIT, {
+      userConfiguration: HARDEST,
+      preferences: { firstRunTutorialOfflineChat: false },
+    });
+    await openConversation(page);
+    await page.getByTestId('writeField').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('listenButton').last().innerText()).toContain('ESCUCHAR');
+    const problems = await auditScreen(page);
+    await screenshot(page, 'hardest-phone-offline-chat');
+    expect(await unexpected(page, problems)).toEqual([]);
+    // Not only inside: clear of the edges, where the corners round off.
+    for (const button of ['listenButton', 'talkButton']) {
+      const room = await roomInButton(page, button);
+      expect(Math.min(room.left, room.right)).toBeGreaterThanOrEqual(8);
+    }
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -17,6 +16,7 @@ import { adapter } from '../../platform/adapters';
 import { keyboardAdapter } from '../../platform/keyboard/keyboard-adapter';
 import { systemTimers, type Timers } from '../../utils/timers';
 import { CustomIcon } from '../../widgets/custom-icon';
+import { CustomText } from '../../widgets/custom-text';
 import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../widgets/localization-provider';
 import { SpeechRecognitionButton } from '../../widgets/speech-recognition-button/speech-recognition-button';
@@ -160,9 +160,12 @@ export function OfflineChatInput({ page, ref, timers = systemTimers }: Props) {
             },
           ]}
         >
-          <Text style={[styles.buttonText, { color: listenContent, fontSize: MirvexTextSize.weighSize(16) }]}>
-            {text(listening ? 'listening_button' : 'listen_button')}
-          </Text>
+          <CustomText
+            fitWords
+            text={text(listening ? 'listening_button' : 'listen_button')}
+            textAlign="center"
+            style={[styles.buttonText, { color: listenContent, fontSize: MirvexTextSize.weighSize(16) }]}
+          />
           <View style={styles.buttonGap} />
           <CustomIcon codePoint={LISTEN_GLYPH} size={MirvexTextSize.weighSize(22)} color={listenContent} />
         </Pressable>
@@ -183,12 +186,13 @@ export function OfflineChatInput({ page, ref, timers = systemTimers }: Props) {
         >
           <CustomIcon codePoint={TALK_GLYPH} size={MirvexTextSize.weighSize(22)} color={blue} />
           <View style={styles.buttonGap} />
-          <Text
+          <CustomText
+            fitWords
             testID="talkButtonText"
+            text={text('talk_button')}
+            textAlign="center"
             style={[styles.buttonText, { color: blue, fontSize: MirvexTextSize.weighSize(16) }]}
-          >
-            {text('talk_button')}
-          </Text>
+          />
         </Pressable>
       </View>
       <View style={styles.gap} />
@@ -281,6 +285,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    // Keeps the label off the edges, where the corners round off.
+    paddingHorizontal: 12,
     elevation: 4,
     shadowColor: '#000',
     shadowOpacity: 0.25,
@@ -289,6 +295,7 @@ const styles = StyleSheet.create({
   },
   listenButton: { borderTopRightRadius: 30, borderBottomRightRadius: 30 },
   talkButton: { borderTopLeftRadius: 30, borderBottomLeftRadius: 30 },
-  buttonText: {},
+  // The label gives way to the glyph: it shrinks, and wraps only between words.
+  buttonText: { flexShrink: 1 },
   buttonGap: { width: 10 },
 });

@@ -56,6 +56,7 @@ import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
 import glyphs from '../../widgets/icons/icon-glyphs.json';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
+import { TUTORIAL_KEYBOARD_POLL_MS, TUTORIAL_KEYBOARD_WAIT_MS } from './offline-chat-tutorial';
 
 const { OWN, OTHER } = ChatMessageModelSender;
 
@@ -519,6 +520,36 @@ describe('OfflineChatPage', () => {
         ['Hello, how are you?', OWN],
         ['Very well, thank you. And you?', OTHER],
       ]);
+    });
+
+    it('comes all the same once the bounded wait for a keyboard is over; skipped, one back press leaves', async () => {
+      await openConversation({ tutorial: true }, { firstRun: true });
+      await wait(TUTORIAL_KEYBOARD_WAIT_MS - TUTORIAL_KEYBOARD_POLL_MS);
+      expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+      await wait(TUTORIAL_KEYBOARD_POLL_MS + 400);
+      expect(title()).toHaveTextContent('Talk', { exact: false });
+      expect(await stored(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE)).toBe(false);
+      fireEvent.press(screen.getByTestId('tutorialSkip'));
+      await wait(300);
+      expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+      pressSystemBack(back);
+      await wait(0);
+      expect(screen.queryByTestId('page:/offline-chat')).toBeNull();
+      expect(interstitials).toHaveBeenCalledTimes(1);
+    });
+
+    it('is ended by a back press during the wait and does not come up after it', async () => {
+      await openConversation({ tutorial: true }, { firstRun: true });
+      pressSystemBack(back);
+      await wait(0);
+      act(() => keyboard.show(300));
+      await wait(TUTORIAL_KEYBOARD_WAIT_MS);
+      expect(screen.queryByTestId('tutorialOverlay')).toBeNull();
+      expect(screen.getByTestId('page:/offline-chat')).toBeTruthy();
+      expect(await stored(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE)).toBeUndefined();
+      pressSystemBack(back);
+      await wait(0);
+      expect(screen.queryByTestId('page:/offline-chat')).toBeNull();
     });
 
     it('shows six steps at once from the help icon', async () => {

@@ -9,6 +9,11 @@ import { TutorialCoachMarkUtil } from '../../widgets/overlays/tutorial-coach-mar
 import type { ViewKey } from '../../widgets/overlays/view-key';
 
 export const TUTORIAL_KEYBOARD_POLL_MS = 500;
+/**
+ * How long the first run waits for the keyboard at most: where none rises on the screen (a desktop's
+ * window, or a field that lost the focus), the walkthrough comes all the same.
+ */
+export const TUTORIAL_KEYBOARD_WAIT_MS = 3000;
 
 /** What the walkthrough shows on the conversation page and does there, step by step. */
 export interface ConversationTutorialPage {
@@ -42,9 +47,10 @@ export interface ConversationTutorialDeps {
 
 /**
  * The conversation's walkthrough: one typed and one heard message, step by step. On the first run it waits
- * for the keyboard, so that the talk button stands where it will stay, and ends on the help icon. Each step
- * is decided when its turn comes, once the previous step's action has been drawn, and a step whose view is
- * not on screen then is passed over. Answers whether the overlay was put up.
+ * a while for the keyboard, so that the talk button stands where it will stay, and ends on the help icon.
+ * A back press or the page's closing during that wait ends it with nothing shown. Each step is decided
+ * when its turn comes, once the previous step's action has been drawn, and a step whose view is not on
+ * screen then is passed over. Answers whether the overlay was put up.
  */
 export async function showConversationTutorial(
   page: ConversationTutorialPage,
@@ -53,12 +59,14 @@ export async function showConversationTutorial(
   page.tutorialShowing = true;
   const firstRun = !(await preferences()).containsKey(FIRST_RUN_TUTORIAL_OFFLINE_CHAT_PREFERENCE);
   if (firstRun) {
-    while (!page.isKeyboardOpen()) {
-      if (!page.isShown) return false;
+    for (let waited = 0; waited < TUTORIAL_KEYBOARD_WAIT_MS && !page.isKeyboardOpen();) {
+      if (!page.isShown || !page.tutorialShowing) return false;
       await wait(TUTORIAL_KEYBOARD_POLL_MS);
+      waited += TUTORIAL_KEYBOARD_POLL_MS;
     }
   }
-  if (!page.isShown) return false;
+  // The back press clears the flag: the walkthrough it ended does not come up after all.
+  if (!page.isShown || !page.tutorialShowing) return false;
 
   const step = (
     key: ViewKey,
