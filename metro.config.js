@@ -7,6 +7,8 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +17,19 @@ const config = getDefaultConfig(__dirname);
 // its cached transforms can never be reused by a later release export, which would ship the test pages.
 const testBuild = process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1';
 config.cacheVersion = [config.cacheVersion, testBuild ? 'test-build' : 'release'].filter(Boolean).join(':');
+
+// The slider package requires react-native whole; on the web it takes only what it uses (see the module).
+const sliderReactNative = path.join(__dirname, 'src/widgets/slider/react-native-for-slider.ts');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.includes(`${path.sep}@react-native-community${path.sep}slider${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: sliderReactNative };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

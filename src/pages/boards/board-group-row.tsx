@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Animated as ReactNativeAnimated,
+} from 'react-native';
 
 import { argbToCss } from '../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../configs/mirvex-colors';
@@ -8,6 +14,7 @@ import { FittedTitle } from '../../widgets/fitted-title/fitted-title';
 import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../widgets/localization-provider';
 import { useDisplaySettings } from '../../widgets/use-display-settings';
+import { Animated } from '../../widgets/animation/animated';
 import { ReorderHandle } from './reorderable/reorderable';
 
 /** The width of the drag strip in edit mode, beside the row. */
@@ -51,7 +58,7 @@ export interface BoardGroupRowProps {
 }
 
 /** A width that follows the edit mode; every row starts at its width, only a change of mode moves it. */
-export function useModeWidth(editMode: boolean, open: number, ms: number): Animated.Value {
+export function useModeWidth(editMode: boolean, open: number, ms: number): ReactNativeAnimated.Value {
   const width = useState(() => new Animated.Value(editMode ? open : 0))[0];
   const shown = useRef({ editMode, open });
   useEffect(() => {

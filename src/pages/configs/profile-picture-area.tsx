@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Image,
   type ImageSourcePropType,
@@ -8,9 +7,11 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type Animated as ReactNativeAnimated,
 } from 'react-native';
 
 import { RoundIconButton } from '../../widgets/round-icon-button';
+import { Animated } from '../../widgets/animation/animated';
 
 const DEFAULT_PROFILE_PICTURE = require('../../../assets/images/default_profile_picture.jpg');
 const PICTURE_SIZE = 150;
@@ -65,7 +66,7 @@ export function ProfilePictureArea({
   );
 }
 
-function useAnimatedButtons(shown: boolean): [Animated.Value, Animated.Value] {
+function useAnimatedButtons(shown: boolean): [ReactNativeAnimated.Value, ReactNativeAnimated.Value] {
   const [widthOf] = useState(() => new Animated.Value(shown ? 1 : 0));
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
   const drawn = useRef(shown);

@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   Platform,
   Pressable,
@@ -22,6 +21,7 @@ import { CustomText } from '../../../widgets/custom-text';
 import { fileImageSource } from '../../../widgets/file-image-source';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
+import { Animated } from '../../../widgets/animation/animated';
 
 export const TILE_MARGIN = 10;
 const CORNER_RADIUS = 20;
