@@ -31,7 +31,7 @@ const OfflineToOnlineRegisterPage = lazyPage(() =>
 const ForgetPasswordPage = lazyPage(() =>
   import('../pages/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
 );
-// The board pages come in one piece, which alone carries the drag library (see board-pages).
+// The board pages come in one chunk; the drag library comes later, with the first edit mode (see board-pages).
 const boardPages = () => import('../pages/boards/board-pages');
 const PictogramsPage = lazyPage(() => boardPages().then((m) => m.PictogramsRoute));
 const GridPictogramsPage = lazyPage(() => boardPages().then((m) => m.GridPictogramsRoute));
