@@ -4,6 +4,7 @@ import { BOARD_DRAWN_SCRIPT, PICTOGRAM_BOARD } from './support/board-drawn';
 import { skipWalkthrough } from './support/page-measures';
 import { chromiumPath, figure, median, startWebApp, type WebApp, why } from './support/web-app';
 import { defineSuite } from './harness';
+import { pickBirthday } from '../e2e/support/birthday';
 
 /**
  * The release build's way to the first board for a returning offline user, each run a cold start (a fresh
@@ -38,7 +39,7 @@ async function registerOffline(page: Page): Promise<void> {
   await page.getByTestId('signUpOffline').click();
   await page.getByTestId('nameRegisterFormItem').fill('Ana');
   await page.getByTestId('womanEnum').click();
-  await page.getByTestId('birthdayRegisterFormItem:input').fill('1990-05-02');
+  await pickBirthday(page, 'birthdayRegisterFormItem', '1990-05-02');
   await page.getByTestId('registerSubmitButton').click();
   await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 60_000 });
   // The walkthroughs of the first run are behind the user now: home's, then the board's.
