@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { describeBrowser, useBrowser, openPhonePage, screenshot } from './support/browser';
 import { testHandle } from './support/test-handle';
+import { registerOnline } from './support/register-online';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
 const describeCloud = process.env.CLOUD_EMULATORS === '1' ? describeBrowser : describe.skip;
@@ -46,15 +47,7 @@ describeCloud('home against the cloud emulators', () => {
     const email = `sync${Date.now()}@example.com`;
     const { page } = await openPhonePage(browser);
     await openConnected(page, page.url());
-    await page.getByTestId('skipWelcomeButton').click({ timeout: 15_000 });
-    await page.getByTestId('signUp').click();
-    await page.getByTestId('signUpOnline').click();
-    await page.getByTestId('registerOnlineMail').fill(email);
-    await page.getByTestId('registerPassword').fill('Secret123');
-    await page.getByTestId('nameRegisterFormItem').fill('Ana');
-    await page.getByTestId('womanEnum').click();
-    await page.getByTestId('registerSubmitButton').click();
-    await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 60_000 });
+    await registerOnline(page, email);
 
     // The account's document, found by its address, is made newer than the device's copy.
     const listed = await fetch(`${DOCUMENTS}/users?pageSize=300`, { headers: OWNER });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { appUrl, describeBrowser, PORTRAIT, useBrowser } from './support/browser';
 import { testHandle } from './support/test-handle';
+import { registerOnline } from './support/register-online';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
 const describeCloud = process.env.CLOUD_EMULATORS === '1' ? describeBrowser : describe.skip;
@@ -20,18 +21,6 @@ async function openDevicePage(context: BrowserContext, route = '/'): Promise<Pag
   // Home's walkthrough would cover the boards' buttons.
   await testHandle.putPreferences(page, { firstRunTutorialHome: false });
   return page;
-}
-
-async function register(page: Page, email: string): Promise<void> {
-  await page.getByTestId('skipWelcomeButton').click({ timeout: 15_000 });
-  await page.getByTestId('signUp').click();
-  await page.getByTestId('signUpOnline').click();
-  await page.getByTestId('registerOnlineMail').fill(email);
-  await page.getByTestId('registerPassword').fill('Secret123');
-  await page.getByTestId('nameRegisterFormItem').fill('Ana');
-  await page.getByTestId('womanEnum').click();
-  await page.getByTestId('registerSubmitButton').click();
-  await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
 /** The account's cloud document, found by its address, with its path inside the database. */
@@ -89,7 +78,7 @@ describeCloud('the cloud loses nothing', () => {
     const email = `cut${Date.now()}@example.com`;
     const context = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1 });
     let page = await openDevicePage(context);
-    await register(page, email);
+    await registerOnline(page, email);
     await changedElsewhere(email);
 
     // The next start finds the newer copy and is closed while the pictograms come down.
@@ -122,7 +111,7 @@ describeCloud('the cloud loses nothing', () => {
     const email = `broken${Date.now()}@example.com`;
     const context = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1 });
     let page = await openDevicePage(context);
-    await register(page, email);
+    await registerOnline(page, email);
 
     // One pictogram of the cloud copy now keeps its picture in the storage, which fails to give it.
     const { path, fields } = await cloudDocument(email);
@@ -167,7 +156,7 @@ describeCloud('the cloud loses nothing', () => {
     const email = `water${Date.now()}@example.com`;
     const deviceB = await browser.newContext({ viewport: PORTRAIT, deviceScaleFactor: 1 });
     let page = await openDevicePage(deviceB);
-    await register(page, email);
+    await registerOnline(page, email);
 
     // The cloud's ports answer nothing; the browser still says it is connected.
     await deviceB.route(/127\.0\.0\.1:(8080|9199)\//, (route) => route.abort());

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { describeBrowser, useBrowser, openPhonePage } from './support/browser';
 import { testHandle } from './support/test-handle';
+import { registerOnline } from './support/register-online';
 
 // Run by `npm run test:cloud` against the build made with the emulator flag, with the emulators up.
 const describeCloud = process.env.CLOUD_EMULATORS === '1' ? describeBrowser : describe.skip;
@@ -71,15 +72,7 @@ describeCloud('the web build against the cloud emulators', () => {
       }
     });
     await openConnected(page, page.url());
-    await page.getByTestId('skipWelcomeButton').click({ timeout: 15_000 });
-    await page.getByTestId('signUp').click();
-    await page.getByTestId('signUpOnline').click();
-    await page.getByTestId('registerOnlineMail').fill(email);
-    await page.getByTestId('registerPassword').fill('Secret123');
-    await page.getByTestId('nameRegisterFormItem').fill('Ana');
-    await page.getByTestId('womanEnum').click();
-    await page.getByTestId('registerSubmitButton').click();
-    await page.getByTestId('page:/home').waitFor({ state: 'visible', timeout: 60_000 });
+    await registerOnline(page, email);
     expect(await page.getByTestId('progressIndicator').count()).toBe(0);
 
     const origin = new URL(page.url()).origin;
