@@ -22,6 +22,7 @@ import { fileImageSource } from '../../../widgets/file-image-source';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { Animated } from '../../../widgets/animation/animated';
+import { useLiftPress } from '../use-lift-press';
 
 export const TILE_MARGIN = 10;
 const CORNER_RADIUS = 20;
@@ -51,6 +52,8 @@ export const PictogramTile = memo(function PictogramTile({
   testID,
 }: PictogramTileProps) {
   const isAddTile = pictogram.uuid === undefined;
+  // What a pictogram says starts as the finger lifts; the editor opens on the click, as other buttons do.
+  const press = useLiftPress(() => onPress(pictogram), { enabled: !editMode && !minimize && !isAddTile });
   if (isAddTile && minimize) return <View style={{ width: 0, height: side }} />;
   const inner = Math.max(0, side - 2 * TILE_MARGIN);
   return (
@@ -61,7 +64,7 @@ export const PictogramTile = memo(function PictogramTile({
       disabled={minimize}
       // In minimize mode the whole row takes the touch.
       pointerEvents={minimize ? 'none' : 'auto'}
-      onPress={() => onPress(pictogram)}
+      {...press}
       style={[
         styles.tile,
         {

@@ -23,6 +23,7 @@ import { useLocalization } from '../../../widgets/localization-provider';
 import type { RowScroller } from '../use-row-scroller';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { EASE_OUT, useRowScroller } from '../use-row-scroller';
+import { useLiftPress } from '../use-lift-press';
 
 export interface ShortcutListViewProps {
   shortcutGroup: ShortcutGroupModel;
@@ -214,12 +215,14 @@ function Bubble({
 }: BubbleProps) {
   const weigh = MirvexTextSize.weighSize;
   const color = argbToCss(bubbleColor(addShortcut, marked, editMode));
+  // A phrase is said (or stopped) as the finger lifts; the editor opens on the click, as other buttons do.
+  const press = useLiftPress(onPress, { enabled: !editMode && !addShortcut });
   return (
     <Pressable
       ref={targetRef}
       accessibilityRole="button"
       accessibilityState={{ selected: marked }}
-      onPress={onPress}
+      {...press}
       style={[
         styles.bubble,
         {
