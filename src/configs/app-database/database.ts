@@ -141,7 +141,7 @@ export class Database {
       txn.undo();
       throw error;
     }
-    const before = { ...this.counters };
+    const { lineCount, obsoleteCount } = this.counters;
     this.counters.lineCount += lines.length;
     this.counters.obsoleteCount += superseded;
     try {
@@ -149,7 +149,8 @@ export class Database {
       else await this.files.fs.appendText(this.files.path, `${lines.join('\n')}\n`);
     } catch (error) {
       txn.undo();
-      Object.assign(this.counters, before);
+      this.counters.lineCount = lineCount;
+      this.counters.obsoleteCount = obsoleteCount;
       // Part of the lines may have reached the file.
       this.needsRewrite = true;
       throw error;
