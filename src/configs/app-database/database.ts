@@ -117,9 +117,10 @@ export class Database {
    * `body` works on memory and must not wait; when it throws or the append fails, its changes are undone.
    */
   transaction<T>(body: (txn: Transaction) => T): Promise<T> {
-    const run = this.queue.then(() => this.commit(body));
-    this.queue = run.catch(() => undefined);
-    return run;
+    // The commit settles the caller's promise itself, one step sooner than a promise that follows another.
+    return new Promise<T>((resolve, reject) => {
+      this.queue = this.queue.then(() => this.commit(body).then(resolve, reject));
+    });
   }
 
   private async commit<T>(body: (txn: Transaction) => T): Promise<T> {
