@@ -88,18 +88,22 @@ const names = { 1_000: 'db-1k', 10_000: 'db-10k', 100_000: 'db-100k' } as const;
 const open = (records: keyof typeof names) =>
   Database.open({ fileSystem: temp.fileSystem, directory: temp.documentsDirectory, name: names[records] });
 
+const writeFiles = async () => {
+  temp = await createTemporaryNodeFileSystem();
+  for (const records of [1_000, 10_000, 100_000] as const) {
+    await temp.fileSystem.writeText(
+      temp.fileSystem.join(temp.documentsDirectory, names[records]),
+      fileText(records),
+    );
+  }
+};
+
+// The opening and its floor take turns, so that both meet the same load of the machine.
 defineSuite({
   name: 'database opening',
   time: 1500,
-  setup: async () => {
-    temp = await createTemporaryNodeFileSystem();
-    for (const records of [1_000, 10_000, 100_000] as const) {
-      await temp.fileSystem.writeText(
-        temp.fileSystem.join(temp.documentsDirectory, names[records]),
-        fileText(records),
-      );
-    }
-  },
+  interleaved: true,
+  setup: writeFiles,
   teardown: () => temp.remove(),
   measures: [
     {
@@ -115,6 +119,15 @@ defineSuite({
       baseline: 'read + JSON.parse 10k lines',
       ratioGoal: 1.25,
     },
+  ],
+});
+
+defineSuite({
+  name: 'database opening by size',
+  time: 1500,
+  setup: writeFiles,
+  teardown: () => temp.remove(),
+  measures: [
     { name: 'open 1k records', fn: () => open(1_000) },
     {
       name: 'open 10k records (vs 1k)',
@@ -139,8 +152,10 @@ let updatedKey: string;
 const value = sampleRecord(5).value;
 const line = recordLine('pictograms', 'k'.repeat(20), stringifyRecord(value));
 
+// The raw append and the committed writes take turns, so that all meet the same load of the machine.
 defineSuite({
   name: 'database writes',
+  interleaved: true,
   setup: async () => {
     writeTemp = await createTemporaryNodeFileSystem();
     const { fileSystem, documentsDirectory } = writeTemp;

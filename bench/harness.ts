@@ -21,6 +21,11 @@ export interface Suite {
   measures: Measure[];
   /** Time budget per measure in ms (tinybench runs at least its minimum of iterations). */
   time?: number;
+  /**
+   * Runs the measures in turn, one iteration each, instead of one measure after the other: a ratio then
+   * compares runs made under the same load of a shared machine, not two different stretches of it.
+   */
+  interleaved?: boolean;
   /** A suite that measures no time: the lines it gives are printed under its name (sizes, counts). */
   report?: () => Promise<string[]> | string[];
   /** The longest the whole suite may take before it is given up, in ms; 10 minutes unless told. */
@@ -56,7 +61,12 @@ function within<T>(ms: number, what: string, work: () => Promise<T>): Promise<T>
   return Promise.race([work(), late]).finally(() => clearTimeout(timer));
 }
 
-async function measureLines(suite: Suite): Promise<string[]> {
+interface Medians {
+  medians: Map<string, number>;
+  errors: Map<string, string>;
+}
+
+async function serialMedians(suite: Suite): Promise<Medians> {
   const bench = new Bench({ name: suite.name, time: suite.time ?? 500, warmup: true });
   for (const measure of suite.measures) bench.add(measure.name, measure.fn);
   await bench.run();
@@ -67,6 +77,50 @@ async function measureLines(suite: Suite): Promise<string[]> {
     if (result?.latency) medians.set(task.name, result.latency.p50);
     else if (result?.error) errors.set(task.name, firstLine(result.error));
   }
+  return { medians, errors };
+}
+
+const INTERLEAVED_WARMUP_ROUNDS = 10;
+const INTERLEAVED_MIN_ROUNDS = 64;
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Every measure once per round, in the order given, for the suite's whole budget; a failing one drops out. */
+async function interleavedMedians(suite: Suite): Promise<Medians> {
+  const samples = new Map<string, number[]>(suite.measures.map((measure) => [measure.name, []]));
+  const errors = new Map<string, string>();
+  const end = performance.now() + (suite.time ?? 500) * suite.measures.length;
+  for (let round = 0; ; round++) {
+    const measuring = round >= INTERLEAVED_WARMUP_ROUNDS;
+    if (measuring && round - INTERLEAVED_WARMUP_ROUNDS >= INTERLEAVED_MIN_ROUNDS && performance.now() > end)
+      break;
+    for (const measure of suite.measures) {
+      if (errors.has(measure.name)) continue;
+      const started = performance.now();
+      try {
+        await measure.fn();
+      } catch (error) {
+        errors.set(measure.name, firstLine(error));
+        continue;
+      }
+      if (measuring) samples.get(measure.name)!.push(performance.now() - started);
+    }
+    if (errors.size === suite.measures.length) break;
+  }
+  const medians = new Map<string, number>();
+  for (const [name, taken] of samples)
+    if (!errors.has(name) && taken.length) medians.set(name, median(taken));
+  return { medians, errors };
+}
+
+async function measureLines(suite: Suite): Promise<string[]> {
+  const { medians, errors } = suite.interleaved
+    ? await interleavedMedians(suite)
+    : await serialMedians(suite);
   const lines: string[] = [];
   for (const measure of suite.measures) {
     const median = medians.get(measure.name);

@@ -82,9 +82,11 @@ const seed = (n: keyof typeof sizes) => async () =>
     await populatePictogramGroup('Grupo', sizes[n], user);
   });
 
+// The measures take turns, so that the seeding and its raw floor meet the same load of the machine.
 defineSuite({
   name: 'seeding a new user',
   time: 3000,
+  interleaved: true,
   setup: async () => {
     temp = await createTemporaryNodeFileSystem();
     setAdapter(fileSystemAdapter, { ...temp.fileSystem, documentsDirectory: async () => documents });

@@ -119,11 +119,24 @@ describe('record JSON written by the engine where it gives the same text', () =>
     ],
     ['an object without a prototype', bare, '{"a":1,"b":"x"}'],
     ['member names that are numbers', { 2: 'b', 1: 'a', z: real(1) }, '{"1":"a","2":"b","z":1.0}'],
+    // One level of plain members, which is copied in one spread.
+    [
+      'a flat record',
+      { t: 'x', f: false, n: null, i: -7, big: 999999999999999868928 },
+      '{"t":"x","f":false,"n":null,"i":-7,"big":999999999999999900000}',
+    ],
+    ['a flat negative zero', { a: 'x', b: -0 }, '{"a":"x","b":0}'],
+    ['a flat 1e21', { a: 'x', b: 1e21 }, '{"a":"x","b":1e+21}'],
+    ['a flat unset member', { a: 'x', b: undefined, c: 1 }, '{"a":"x","c":1}'],
+    ['a flat symbol-keyed member', { a: 'x', [Symbol('s')]: 1 }, '{"a":"x"}'],
+    ['a flat "__proto__" member', JSON.parse('{"__proto__":"p","n":1}') as object, '{"__proto__":"p","n":1}'],
   ])('writes %s, and keeps in memory what a read of the text gives', (_, value, text) => {
     expect(stringifyRecord(value)).toBe(text);
     const { text: encoded, copy } = encodeRecord(value);
     expect(encoded).toBe(text);
     expect(copy).toEqual(parseRecord(text));
+    expect(Object.getOwnPropertySymbols(copy)).toEqual([]);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
     expect(stringifyRecord(copy)).toBe(text);
   });
 

@@ -53,6 +53,8 @@ export function stringifyRecord(value: unknown): string {
  * numbers plain, every other number boxed as a real. One walk over the value, no text read back.
  */
 export function encodeRecord(value: unknown): { text: string; copy: RecordValue } {
+  const flat = flatCopy(value);
+  if (flat !== undefined) return { text: JSON.stringify(flat), copy: flat };
   const walk = { wholeReal: false };
   const copy = copyOf(value, walk);
   if (copy === undefined) {
@@ -70,6 +72,40 @@ const isPlainObject = (value: object) => {
 
 /** A number the engine writes without a point or an exponent: 1e21 and above it writes with one. */
 const isWhole = (value: number) => Number.isInteger(value) && Math.abs(value) < 1e21;
+
+/**
+ * Most records are one level of texts, flags, nulls and whole numbers: their copy is a spread, which the
+ * engine makes at once for objects of one shape, and the engine's writer gives their text. Undefined for
+ * any other value, which then takes the full walk.
+ */
+function flatCopy(value: unknown): { [key: string]: RecordValue } | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || !isPlainObject(value)) {
+    return undefined;
+  }
+  // A spread compiled to assignments would set the copy's prototype from a "__proto__" member.
+  if (Object.prototype.hasOwnProperty.call(value, '__proto__')) return undefined;
+  const copy = { ...(value as { [key: string]: unknown }) };
+  // The spread takes symbol-keyed members too, which the text would not hold.
+  if (Object.getOwnPropertySymbols(copy).length > 0) return undefined;
+  for (const key in copy) {
+    const member = copy[key];
+    switch (typeof member) {
+      case 'string':
+      case 'boolean':
+        continue;
+      case 'number':
+        // -0 reads back as 0, and 1e21 and above as reals.
+        if (isWhole(member) && !Object.is(member, -0)) continue;
+        return undefined;
+      case 'object':
+        if (member === null) continue;
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+  return copy as { [key: string]: RecordValue };
+}
 
 /**
  * Whether the engine's own writer gives the record text of the value. It does for all but two kinds: a whole

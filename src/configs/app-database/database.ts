@@ -117,9 +117,10 @@ export class Database {
    * `body` works on memory and must not wait; when it throws or the append fails, its changes are undone.
    */
   transaction<T>(body: (txn: Transaction) => T): Promise<T> {
-    const run = this.queue.then(() => this.commit(body));
-    this.queue = run.catch(() => undefined);
-    return run;
+    // The commit settles the caller's promise itself, one step sooner than a promise that follows another.
+    return new Promise<T>((resolve, reject) => {
+      this.queue = this.queue.then(() => this.commit(body).then(resolve, reject));
+    });
   }
 
   private async commit<T>(body: (txn: Transaction) => T): Promise<T> {
@@ -141,7 +142,7 @@ export class Database {
       txn.undo();
       throw error;
     }
-    const before = { ...this.counters };
+    const { lineCount, obsoleteCount } = this.counters;
     this.counters.lineCount += lines.length;
     this.counters.obsoleteCount += superseded;
     try {
@@ -149,7 +150,8 @@ export class Database {
       else await this.files.fs.appendText(this.files.path, `${lines.join('\n')}\n`);
     } catch (error) {
       txn.undo();
-      Object.assign(this.counters, before);
+      this.counters.lineCount = lineCount;
+      this.counters.obsoleteCount = obsoleteCount;
       // Part of the lines may have reached the file.
       this.needsRewrite = true;
       throw error;

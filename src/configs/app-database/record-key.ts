@@ -19,13 +19,18 @@ function randomDigit(): number {
   return Math.floor(Math.random() * 64);
 }
 
+/** The character codes of the alphabet's digits. */
+const DIGIT_CODES = Array.from(KEY_ALPHABET, (c) => c.charCodeAt(0));
+
 /**
  * Makes 20-character record keys: 8 digits of the time in milliseconds, then 12 random digits, or the previous
  * key's 12 digits plus one when the millisecond repeats, so that keys of one run sort in the order made.
  */
 export class RecordKeyGenerator {
   private lastMs: number | null = null;
-  private counter: number[] = [];
+  private readonly counter = new Array<number>(COUNTER_DIGITS).fill(0);
+  /** The character codes of the last key, rewritten in place: every write makes a key. */
+  private readonly codes = new Array<number>(TIME_DIGITS + COUNTER_DIGITS).fill(0);
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -34,22 +39,30 @@ export class RecordKeyGenerator {
 
   next(): string {
     const ms = Math.floor(this.now());
+    const { counter, codes } = this;
     if (ms === this.lastMs) this.increment();
-    else this.counter = Array.from({ length: COUNTER_DIGITS }, () => this.random() & 63);
-    this.lastMs = ms;
-    let key = '';
-    for (const digit of timeDigits(ms)) key += KEY_ALPHABET[digit];
-    for (const digit of this.counter) key += KEY_ALPHABET[digit];
-    return key;
+    else {
+      for (let i = 0; i < COUNTER_DIGITS; i++) {
+        counter[i] = this.random() & 63;
+        codes[TIME_DIGITS + i] = DIGIT_CODES[counter[i]];
+      }
+      const time = timeDigits(ms);
+      for (let i = 0; i < TIME_DIGITS; i++) codes[i] = DIGIT_CODES[time[i]];
+      this.lastMs = ms;
+    }
+    return String.fromCharCode.apply(null, codes);
   }
 
   private increment(): void {
+    const { counter, codes } = this;
     for (let i = COUNTER_DIGITS - 1; i >= 0; i--) {
-      if (this.counter[i] < 63) {
-        this.counter[i] += 1;
+      if (counter[i] < 63) {
+        counter[i] += 1;
+        codes[TIME_DIGITS + i] = DIGIT_CODES[counter[i]];
         return;
       }
-      this.counter[i] = 0;
+      counter[i] = 0;
+      codes[TIME_DIGITS + i] = DIGIT_CODES[0];
     }
   }
 }

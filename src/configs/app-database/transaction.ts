@@ -36,8 +36,10 @@ function setMember(target: RecordObject, member: string, value: RecordValue): vo
  * transaction can be undone when its lines do not reach the file.
  */
 export class Transaction {
-  private readonly changes = new Map<string, Change>();
-  private readonly madeKnown = new Set<string>();
+  /** The changes in the order first made, and each by store and key. */
+  private readonly changes: Change[] = [];
+  private readonly byStore = new Map<string, Map<string, Change>>();
+  private madeKnown: string[] | null = null;
   private closed = false;
 
   constructor(
@@ -61,7 +63,7 @@ export class Transaction {
     let key = this.keys.next();
     while (records?.has(key)) key = this.keys.next();
     const { text, copy } = encode(store, key, value);
-    if (!records) this.madeKnown.add(store);
+    if (!records) (this.madeKnown ??= []).push(store);
     this.record(store, key, text);
     this.stores.open(store).set(key, copy);
     return key;
@@ -97,7 +99,7 @@ export class Transaction {
   lines(): { lines: string[]; superseded: number } {
     const lines: string[] = [];
     let superseded = 0;
-    for (const change of this.changes.values()) {
+    for (const change of this.changes) {
       // Added and deleted again: the file never saw it.
       if (change.before === undefined && change.text === null) continue;
       if (change.before !== undefined) superseded += 1;
@@ -112,13 +114,15 @@ export class Transaction {
 
   /** Puts memory back as it was before the transaction. */
   undo(): void {
-    for (const change of Array.from(this.changes.values()).reverse()) {
+    for (let i = this.changes.length - 1; i >= 0; i--) {
+      const change = this.changes[i];
       const records = this.stores.open(change.store);
       if (change.before === undefined) records.delete(change.key);
       else records.set(change.key, change.before);
     }
-    for (const store of this.madeKnown) this.stores.forget(store);
-    this.changes.clear();
+    for (const store of this.madeKnown ?? []) this.stores.forget(store);
+    this.changes.length = 0;
+    this.byStore.clear();
   }
 
   close(): void {
@@ -130,10 +134,17 @@ export class Transaction {
   }
 
   private record(store: string, key: string, text: string | null): void {
-    // The store's length first keeps the pair apart from every other: no text sits between the two.
-    const id = `${store.length}:${store}${key}`;
-    const change = this.changes.get(id);
+    let ofStore = this.byStore.get(store);
+    if (!ofStore) {
+      ofStore = new Map();
+      this.byStore.set(store, ofStore);
+    }
+    const change = ofStore.get(key);
     if (change) change.text = text;
-    else this.changes.set(id, { store, key, before: this.get(store, key), text });
+    else {
+      const made: Change = { store, key, before: this.get(store, key), text };
+      ofStore.set(key, made);
+      this.changes.push(made);
+    }
   }
 }
