@@ -195,7 +195,7 @@ describe('BoardPageState', () => {
       },
     });
 
-    async function walkthroughAt(step: number, prepareEditMode = async () => undefined) {
+    async function walkthroughAt(step: number, prepareEditMode: () => Promise<void> = async () => undefined) {
       const f = await fixture({ firstRunTutorialShortcuts: false });
       const page = new GridShortcutsPageState({
         ...f.deps,
