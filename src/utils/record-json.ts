@@ -289,6 +289,9 @@ export function parseRecordText(text: string, mayHoldReal: boolean): RecordValue
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
+/** Texts up to this length, quotes included, are copied by a slice anyway. */
+const SHORT_TEXT = 14;
+
 class RecordParser {
   private pos = 0;
 
@@ -391,7 +394,9 @@ class RecordParser {
     if (i >= t.length) this.fail('Unterminated text');
     this.pos = i + 1;
     const raw = t.slice(start, i + 1);
-    return escaped ? (JSON.parse(raw) as string) : raw.slice(1, -1);
+    // A longer slice would be a view into the text, and the text is the whole file: a record kept in memory
+    // would keep the file with it. The engine's parser gives a copy.
+    return escaped || raw.length > SHORT_TEXT ? (JSON.parse(raw) as string) : raw.slice(1, -1);
   }
 
   private parseNumber(): RecordValue {

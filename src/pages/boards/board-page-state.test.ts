@@ -195,9 +195,13 @@ describe('BoardPageState', () => {
       },
     });
 
-    async function walkthroughAt(step: number) {
+    async function walkthroughAt(step: number, prepareEditMode: () => Promise<void> = async () => undefined) {
       const f = await fixture({ firstRunTutorialShortcuts: false });
-      const page = new GridShortcutsPageState({ ...f.deps, scrollListToStart: () => undefined });
+      const page = new GridShortcutsPageState({
+        ...f.deps,
+        prepareEditMode,
+        scrollListToStart: () => undefined,
+      });
       page.rowScroller.current = { scrollToEnd: () => undefined, scrollToStart: () => undefined };
       f.drawn.page = page;
       page.attach(f.redraw, f.views);
@@ -238,6 +242,27 @@ describe('BoardPageState', () => {
       // No size yet, then growing, then in the same place twice.
       expect(await looksUntilGo()).toBe(3);
       expect(groupEdit.looks).toBe(4);
+    });
+
+    it('fetches the drag library only once past the first step, and looks on in edit mode once it came', async () => {
+      let came = () => {};
+      const prepareEditMode = jest.fn(() => new Promise<void>((resolve) => (came = resolve)));
+      const { page, timers, go, tap, looksUntilGo } = await walkthroughAt(2, prepareEditMode);
+      // Shown, and skipped now, the walkthrough leaves the library where it is.
+      expect(prepareEditMode).not.toHaveBeenCalled();
+      page.keys.groupEdit.ref(viewAt([320, 90, 35, 35]));
+      await tap();
+      expect(prepareEditMode).toHaveBeenCalledTimes(1);
+      expect(timers.delays).toEqual([]);
+      came();
+      await settle();
+      expect(timers.delays).toEqual([250]);
+      timers.fire(250);
+      await settle();
+      expect(await looksUntilGo()).toBe(1);
+      expect(go).toHaveBeenCalledTimes(1);
+      await tap();
+      expect(prepareEditMode).toHaveBeenCalledTimes(1);
     });
 
     it('after the row scrolls to its end, waits the second of the scroll', async () => {

@@ -86,6 +86,7 @@ export abstract class BoardPageState<G> implements BoardPage {
   private afterDraw: (() => void)[] = [];
   /** How long the moves started by a walkthrough step's action take. */
   private settleMs = 0;
+  private editModeReady: Promise<void> | undefined;
   protected shown = false;
   protected redraw: () => void = () => {};
   protected views: BoardPageViews | undefined;
@@ -171,8 +172,6 @@ export abstract class BoardPageState<G> implements BoardPage {
     }
     const firstRun = (await this.deps.preferences()).getBool(this.deps.firstRunKey) === undefined;
     if (!this.shown) return;
-    await this.deps.prepareEditMode().catch((error: unknown) => console.log(`edit mode not ready: ${error}`));
-    if (!this.shown) return;
     await this.beforeTutorial(firstRun);
     const views = this.views;
     if (!this.shown || !views) return;
@@ -192,17 +191,31 @@ export abstract class BoardPageState<G> implements BoardPage {
    * started end, and the next view stands still (rows drawn anew for edit mode come a moment later).
    */
   private afterStep(go: () => void): void {
+    const ready = this.prepareEditMode();
     this.afterNextDraw(() => {
       const settle = this.settleMs;
       this.settleMs = 0;
       unawaited(
         (async () => {
+          // Edit mode's rows are drawn anew once the library comes: its views are looked for after that.
+          if (this.editMode) await ready;
           if (settle > 0) await this.wait(settle);
           await this.nextTargetStill();
           if (this.shown) go();
         })(),
       );
     });
+  }
+
+  /**
+   * The walkthrough goes into edit mode a few steps on: what it draws with is fetched once the person goes
+   * past the first step, so a walkthrough skipped at once leaves the drag library unloaded (it holds more
+   * memory than the rest of the board).
+   */
+  private prepareEditMode(): Promise<void> {
+    return (this.editModeReady ??= this.deps
+      .prepareEditMode()
+      .catch((error: unknown) => console.log(`edit mode not ready: ${error}`)));
   }
 
   private async nextTargetStill(): Promise<void> {
