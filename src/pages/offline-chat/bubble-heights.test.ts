@@ -1,9 +1,15 @@
 import { ChatMessageModelSender } from '../../enums/chat-message-model-sender';
 import { TextChatMessageModel } from '../../models/chat-message-model';
+import { DateTime } from '../../utils/date-time';
 import { BubbleHeights } from './bubble-heights';
 
 const message = (text: string) =>
-  new TextChatMessageModel({ message: text, sender: ChatMessageModelSender.OWN, offline: true });
+  new TextChatMessageModel({
+    message: text,
+    date: DateTime.now(),
+    sender: ChatMessageModelSender.OWN,
+    offline: true,
+  });
 
 describe('BubbleHeights', () => {
   const metrics = { screenWidth: 360, fontSize: 14, upperCase: false, top: 15 };

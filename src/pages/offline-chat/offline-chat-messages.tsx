@@ -17,6 +17,7 @@ import { ChatMessage } from '../../widgets/chat-message/chat-message';
 import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
 import { useLocalization } from '../../widgets/localization-provider';
 import { BubbleHeights } from './bubble-heights';
+import { firstHeightProps } from './use-first-height';
 import type { OfflineChatPageState } from './offline-chat-page-state';
 import { Animated, Easing } from '../../widgets/animation/animated';
 
@@ -155,11 +156,9 @@ interface CellProps {
  * tells its height until the list has it.
  */
 const MessageCell = memo(function MessageCell({ page, message, first, heights }: CellProps) {
-  const onLayout = heights.has(message)
-    ? undefined
-    : (event: LayoutChangeEvent) => heights.measured(message, event.nativeEvent.layout.height);
+  const measure = firstHeightProps(!heights.has(message), (height) => heights.measured(message, height));
   return (
-    <View onLayout={onLayout}>
+    <View {...measure}>
       <ChatMessage
         chatMessage={message}
         autoSpeak={false}

@@ -249,7 +249,8 @@ export class OfflineChatPageState implements ConversationTutorialPage {
 
   /** The speech started for a message at its send press, while it is still going. */
   speechOf(message: ChatMessageModel): StartedSpeech | undefined {
-    return this.speeches.get(sentMessageKey(message));
+    // Asked for every bubble the list draws; most often none is going.
+    return this.speeches.size === 0 ? undefined : this.speeches.get(sentMessageKey(message));
   }
 
   /** Once for each state of the conversation, after it has been drawn. */
