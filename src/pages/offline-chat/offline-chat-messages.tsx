@@ -1,6 +1,7 @@
 import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import {
   FlatList,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,8 +12,12 @@ import {
 
 import type { OfflineChatMessageState } from '../../blocs/offline-chat-message/offline-chat-message-state';
 import type { ChatMessageModel } from '../../models/chat-message-model';
+import { MirvexTextSize } from '../../configs/mirvex-text-size';
 import { ChatMessage } from '../../widgets/chat-message/chat-message';
 import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
+import { useLocalization } from '../../widgets/localization-provider';
+import { BubbleHeights } from './bubble-heights';
+import { firstHeightProps } from './use-first-height';
 import type { OfflineChatPageState } from './offline-chat-page-state';
 import { Animated, Easing } from '../../widgets/animation/animated';
 
@@ -21,6 +26,7 @@ const SCROLL_REPORT_MS = 50;
 /** Screens of bubbles kept drawn: the one shown and two on each side. */
 const WINDOW_SCREENS = 5;
 const BATCH = 8;
+const PADDING_VERTICAL = 15;
 
 /** What the page moves in its message list. */
 export interface MessageListHandle {
@@ -58,12 +64,27 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
   const first = messages[0];
   const firstKey = first ? chatMessageKey(first) : undefined;
 
+  // The list places its bubbles from their heights, without measuring each one as it comes: a bubble is
+  // measured once, on its first drawing, and its height is estimated from its text until then.
+  const { width } = useWindowDimensions();
+  const localization = useLocalization();
+  const fontSize = MirvexTextSize.weighSize(14);
+  const upperCase = localization.toUpperCaseIfEnabled('a') !== 'a';
+  const heights = useMemo(
+    () => new BubbleHeights({ screenWidth: width, fontSize, upperCase, top: PADDING_VERTICAL }),
+    [width, fontSize, upperCase],
+  );
+  const getItemLayout = useCallback(
+    (data: ArrayLike<ChatMessageModel> | null | undefined, index: number) => heights.layout(data, index),
+    [heights],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: ChatMessageModel }) => {
       const key = chatMessageKey(item);
-      return <MessageCell page={page} message={item} first={key === firstKey} />;
+      return <MessageCell page={page} message={item} first={key === firstKey} heights={heights} />;
     },
-    [page, firstKey],
+    [page, firstKey, heights],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -117,6 +138,7 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
       windowSize={WINDOW_SCREENS}
       maxToRenderPerBatch={BATCH}
       initialNumToRender={BATCH}
+      getItemLayout={getItemLayout}
       renderItem={renderItem}
     />
   );
@@ -126,12 +148,17 @@ interface CellProps {
   page: OfflineChatPageState;
   message: ChatMessageModel;
   first: boolean;
+  heights: BubbleHeights;
 }
 
-/** Drawn again only when its own message or role changes, not for every message added to the list. */
-const MessageCell = memo(function MessageCell({ page, message, first }: CellProps) {
+/**
+ * Drawn again only when its own message or role changes, not for every message added to the list; it
+ * tells its height until the list has it.
+ */
+const MessageCell = memo(function MessageCell({ page, message, first, heights }: CellProps) {
+  const measure = firstHeightProps(!heights.has(message), (height) => heights.measured(message, height));
   return (
-    <View>
+    <View {...measure}>
       <ChatMessage
         chatMessage={message}
         autoSpeak={false}

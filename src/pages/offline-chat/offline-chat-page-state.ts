@@ -138,6 +138,8 @@ export class OfflineChatPageState implements ConversationTutorialPage {
   /** The speeches started at a send press and still going, by the message they speak. */
   private readonly speeches = new Map<string, StartedSpeech>();
   private errorBeingConfirmed = false;
+  /** While a sent message's speech is being started: the speeches that ended meanwhile. */
+  private starting: StartedSpeech[] | undefined;
 
   constructor(private readonly deps: OfflineChatPageDeps) {
     this.shortcutBloc = new ShortcutBloc();
@@ -247,7 +249,8 @@ export class OfflineChatPageState implements ConversationTutorialPage {
 
   /** The speech started for a message at its send press, while it is still going. */
   speechOf(message: ChatMessageModel): StartedSpeech | undefined {
-    return this.speeches.get(sentMessageKey(message));
+    // Asked for every bubble the list draws; most often none is going.
+    return this.speeches.size === 0 ? undefined : this.speeches.get(sentMessageKey(message));
   }
 
   /** Once for each state of the conversation, after it has been drawn. */
@@ -344,17 +347,30 @@ export class OfflineChatPageState implements ConversationTutorialPage {
     speech.onEnd(() => {
       if (this.speeches.get(key) === speech) this.speeches.delete(key);
     });
-    this.deps
-      .speak(message.message ?? '', {
-        onCompletion: () => speech.end(),
-        onError: (error) => {
-          speech.end();
-          if (!this.isShown) return;
-          console.log(`TTS error: ${error}`);
-          this.deps.chatBloc.add(new ShowErrorEvent());
-        },
-      })
-      .catch((error: unknown) => console.log(`error: ${error}`));
+    // The speech this one cuts short ends while it starts: its bubble is redrawn after the engine call.
+    const cutShort: StartedSpeech[] = [];
+    this.starting = cutShort;
+    try {
+      this.deps
+        .speak(message.message ?? '', {
+          onCompletion: () => this.endSpeech(speech),
+          onError: (error) => {
+            this.endSpeech(speech);
+            if (!this.isShown) return;
+            console.log(`TTS error: ${error}`);
+            this.deps.chatBloc.add(new ShowErrorEvent());
+          },
+        })
+        .catch((error: unknown) => console.log(`error: ${error}`));
+    } finally {
+      this.starting = undefined;
+      for (const ended of cutShort) ended.end();
+    }
+  }
+
+  private endSpeech(speech: StartedSpeech): void {
+    if (this.starting) this.starting.push(speech);
+    else speech.end();
   }
 
   scrollToBottom(): void {

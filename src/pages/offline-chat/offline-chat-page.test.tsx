@@ -54,6 +54,7 @@ import {
 } from '../../test-support/dialog-test-support';
 import { DateTime } from '../../utils/date-time';
 import { MultiBlocProvider } from '../../widgets/bloc-provider';
+import { StartedSpeech } from '../../widgets/chat-message/started-speech';
 import glyphs from '../../widgets/icons/icon-glyphs.json';
 import { overlayStore } from '../../widgets/overlays/overlay-host';
 import { TUTORIAL_KEYBOARD_POLL_MS, TUTORIAL_KEYBOARD_WAIT_MS } from './offline-chat-tutorial';
@@ -287,6 +288,36 @@ describe('OfflineChatPage', () => {
       // A tap speaks it again, once.
       fireEvent.press(screen.getByText('quiero agua'));
       expect(spoken()).toEqual(['quiero agua', 'quiero agua']);
+    });
+
+    it('asks the engine for the next message before the bubble it cuts short stops playing', async () => {
+      await openConversation();
+      await send('uno');
+      const order: string[] = [];
+      const speak = engine.speak.bind(engine);
+      const speakSpy = jest.spyOn(engine, 'speak').mockImplementation((text) => {
+        order.push(`speak ${text}`);
+        return speak(text);
+      });
+      const end = StartedSpeech.prototype.end;
+      const endSpy = jest.spyOn(StartedSpeech.prototype, 'end').mockImplementation(function (
+        this: StartedSpeech,
+      ) {
+        if (this.playing) order.push('end');
+        end.call(this);
+      });
+      try {
+        await type('dos');
+        fireEvent.press(screen.getByTestId('writeSendButton'));
+        expect(order).toEqual(['speak dos', 'end']);
+      } finally {
+        speakSpy.mockRestore();
+        endSpy.mockRestore();
+      }
+      await wait(300);
+      const [first, second] = screen.getAllByTestId('chatMessageStateIcon');
+      expect(first).toHaveTextContent(String.fromCodePoint(glyphs['play-arrow']));
+      expect(second).toHaveTextContent(String.fromCodePoint(glyphs.pause));
     });
 
     it('reports a failure of the speech started at the press, and speaks no new message after', async () => {

@@ -6,6 +6,11 @@ const LIFT_EVENTS = new Set(['touchend', 'mouseup', 'pointerup']);
 export const CLICK_AFTER_LIFT_MS = 1000;
 
 export interface LiftPressHandlers {
+  /**
+   * Pressed from the touch on: a tap quicker than the usual delay would be marked pressed at the lift, and
+   * that redraw would be taken before the speech.
+   */
+  delayPressIn?: number;
   onPressOut?: (event: GestureResponderEvent) => void;
   onPress: () => void;
 }
@@ -22,6 +27,7 @@ export function usePressAtLift(
   const liftedAt = useRef<number | undefined>(undefined);
   if (os !== 'web') return { onPress };
   return {
+    delayPressIn: 0,
     onPressOut: (event) => {
       // A press that ends otherwise (moved away, cancelled) sends nothing.
       if (!LIFT_EVENTS.has((event.nativeEvent as unknown as { type?: string }).type ?? '')) return;
