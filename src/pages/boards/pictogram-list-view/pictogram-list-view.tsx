@@ -290,8 +290,9 @@ function PictogramRow({
       scrollEnabled={!lockMode}
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
-      onLayout={scrolled.onLayout}
-      onContentSizeChange={scrolled.onContentSizeChange}
+      // Only the walkthrough's row moves by itself, and it needs its sizes: a measure is a layout of the page.
+      onLayout={scroller ? scrolled.onLayout : undefined}
+      onContentSizeChange={scroller ? scrolled.onContentSizeChange : undefined}
       scrollEventThrottle={100}
       style={{ height: side }}
     >
