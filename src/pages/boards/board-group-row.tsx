@@ -22,6 +22,10 @@ export const DRAG_STRIP_WIDTH = 75;
 /** How long the drag strip takes to open or close. */
 export const DRAG_STRIP_MS = 200;
 const TITLE_MARGIN = 15;
+const TITLE_MIN_FONT = 12;
+const AFTER_ROW = 10;
+/** The least a group is taller than its row: its title at the smallest size and the gap below. */
+export const GROUP_LEAST_EXTRA = TITLE_MIN_FONT + AFTER_ROW;
 
 /** The first group's views that a walkthrough points at. */
 export interface GroupRowKeys {
@@ -104,7 +108,7 @@ export function BoardGroupRow({
         <FittedTitle
           text={localization.toUpperCaseIfEnabled(title)}
           fontSize={weigh(25)}
-          minFontSize={12}
+          minFontSize={TITLE_MIN_FONT}
           style={{ color: argbToCss(MirvexColors.black) }}
           testID={testIds.title}
           // The board is as wide as the window; in edit mode the title follows its controls' opening.
@@ -179,6 +183,6 @@ const styles = StyleSheet.create({
   handleArea: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
   handle: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   row: { flex: 1, overflow: 'hidden' },
-  after: { height: 10 },
+  after: { height: AFTER_ROW },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.2 },
 });

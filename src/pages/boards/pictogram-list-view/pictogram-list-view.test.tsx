@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { argbToCss } from '../../../configs/mirvex-color-theme';
+import { MirvexColors } from '../../../configs/mirvex-colors';
 
 import { en } from '../../../configs/localizations/en';
 import { PictogramPlayType } from '../../../enums/pictogram-play-type';
@@ -53,6 +56,30 @@ describe('PictogramListView on the boards', () => {
     await waitFor(() => expect(speakCalls()).toEqual([spoken]));
     await waitFor(() => expect(app.vibration.vibrations).toEqual([100]));
     expect(app.sounds.played).toEqual([]);
+  });
+
+  it('tints the tiles in edit mode, and not out of it', async () => {
+    const feliz = await app.addPictogram(group.uuid!, {
+      title: 'Feliz',
+      type: PictogramType.ASSET,
+      imagePath: FELIZ,
+    });
+    await openBoards();
+    const pink = argbToCss(MirvexColors.complementaryPink);
+    const tints = () =>
+      screen
+        .getByTestId(`pictogramTile:${feliz.uuid}`)
+        .findAll(
+          (node) =>
+            typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === pink,
+        ).length;
+    expect(tints()).toBe(0);
+    fireEvent.press(screen.getByTestId('pictogramGroupsMenu'));
+    fireEvent.press(screen.getByTestId('editModeEntry'));
+    await waitFor(() => expect(tints()).toBe(1));
+    fireEvent.press(await screen.findByTestId('editButton'));
+    await waitFor(() => expect(screen.queryByTestId('editButton')).toBeNull());
+    await waitFor(() => expect(tints()).toBe(0));
   });
 
   it('draws the tiles near the screen with the add tile at the end, and the others as the row is scrolled', async () => {

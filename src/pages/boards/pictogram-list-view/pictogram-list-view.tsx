@@ -29,6 +29,7 @@ import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../../widgets/localization-provider';
 import { ReorderableWrap } from '../reorderable/reorderable';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
+import { useAfterFirstFrame } from '../use-after-first-frame';
 import { EASE, type RowScroller, useRowScroller } from '../use-row-scroller';
 import { PictogramTile } from './pictogram-tile';
 import { usePictogramPress } from './use-pictogram-press';
@@ -188,6 +189,8 @@ export function PictogramListView(props: PictogramListViewProps) {
         renderTile={tileFor}
         renderSwap={swapButton}
         footer={addTile}
+        // The add tile of a minimized row is only a line.
+        footerWidth={addTile === null || minimize ? 0 : side}
         side={side}
         swapWidth={swapWidth}
         lockMode={lockMode}
@@ -239,6 +242,8 @@ interface PictogramRowProps {
   renderTile: (pictogram: PictogramModel, index: number) => React.ReactElement;
   renderSwap: (index: number) => React.ReactElement;
   footer: React.ReactElement | null;
+  /** The room the footer takes. */
+  footerWidth: number;
   side: number;
   swapWidth: number;
   lockMode: boolean;
@@ -247,14 +252,16 @@ interface PictogramRowProps {
 
 /**
  * The sideways row. Every tile and swap button has a known width, so the row draws those up to two screens
- * beyond the farthest point scrolled to and holds the room of the others, without measuring a single view;
- * the add tile stands at the end at once, where the walkthrough points at it.
+ * beyond the farthest point scrolled to (at its first frame those on screen) and holds the room of the
+ * others, without measuring a single view; the add tile stands at the end at once, where the walkthrough
+ * points at it.
  */
 function PictogramRow({
   items,
   renderTile,
   renderSwap,
   footer,
+  footerWidth,
   side,
   swapWidth,
   lockMode,
@@ -262,7 +269,10 @@ function PictogramRow({
 }: PictogramRowProps) {
   const scroll = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
-  const [reach, setReach] = useState(() => 2 * width);
+  // The first frame holds the tiles that reach the screen's edge; the next screen's follow after it.
+  const [reach, setReach] = useState(() => width);
+  const later = useAfterFirstFrame(false);
+  const drawnTo = later ? Math.max(reach, 2 * width) : reach;
   const scrollTo = useCallback((x: number) => scroll.current?.scrollTo({ x, animated: false }), []);
   const scrolled = useRowScroller(scroller, scrollTo, ROW_MOVES);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -276,13 +286,16 @@ function PictogramRow({
   const drawn: React.ReactElement[] = [];
   for (const item of items) {
     const itemWidth = item.kind === 'swap' ? swapWidth : side;
-    if (offset < reach) {
+    if (offset < drawnTo) {
       drawn.push(item.kind === 'swap' ? renderSwap(item.index) : renderTile(item.pictogram, item.index));
     } else {
       held += itemWidth;
     }
     offset += itemWidth;
   }
+  // Beyond the first frame's reach the add tile follows the others; its room is held until then.
+  const footerDrawn = offset < drawnTo || later;
+  if (!footerDrawn) held += footerWidth;
   return (
     <ScrollView
       ref={scroll}
@@ -290,14 +303,15 @@ function PictogramRow({
       scrollEnabled={!lockMode}
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
-      onLayout={scrolled.onLayout}
-      onContentSizeChange={scrolled.onContentSizeChange}
+      // Only the walkthrough's row moves by itself, and it needs its sizes: a measure is a layout of the page.
+      onLayout={scroller ? scrolled.onLayout : undefined}
+      onContentSizeChange={scroller ? scrolled.onContentSizeChange : undefined}
       scrollEventThrottle={100}
       style={{ height: side }}
     >
       {drawn}
       {held > 0 ? <View style={{ width: held, height: side }} /> : null}
-      {footer}
+      {footerDrawn ? footer : null}
     </ScrollView>
   );
 }

@@ -1,7 +1,6 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -23,9 +22,11 @@ import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { Animated } from '../../../widgets/animation/animated';
 import { useLiftPress } from '../use-lift-press';
+import { TilePicture } from './tile-picture';
+import { TILE_CORNER_RADIUS } from './tile-picture-props';
 
 export const TILE_MARGIN = 10;
-const CORNER_RADIUS = 20;
+const CORNER_RADIUS = TILE_CORNER_RADIUS;
 const EDIT_TINT_OPACITY = 0.8;
 const EDIT_TINT_MS = 200;
 
@@ -75,14 +76,22 @@ export const PictogramTile = memo(function PictogramTile({
       ]}
       testID={testID}
     >
-      <PictogramImage pictogram={pictogram} minimize={minimize} />
+      <PictogramImage pictogram={pictogram} minimize={minimize} side={inner} />
       <EditTint editMode={editMode} />
       {minimize ? null : <TitleBand title={pictogram.title} />}
     </Pressable>
   );
 });
 
-function PictogramImage({ pictogram, minimize }: { pictogram: PictogramModel; minimize: boolean }) {
+function PictogramImage({
+  pictogram,
+  minimize,
+  side,
+}: {
+  pictogram: PictogramModel;
+  minimize: boolean;
+  side: number;
+}) {
   if (pictogram.uuid === undefined) {
     return (
       <View style={styles.centred}>
@@ -94,8 +103,9 @@ function PictogramImage({ pictogram, minimize }: { pictogram: PictogramModel; mi
       </View>
     );
   }
-  if (pictogram.type?.equals(PictogramType.ASSET)) return <AssetPicture path={pictogram.imagePath} />;
-  return <StoredPicture name={pictogram.imagePath} />;
+  if (pictogram.type?.equals(PictogramType.ASSET))
+    return <AssetPicture path={pictogram.imagePath} side={side} />;
+  return <StoredPicture name={pictogram.imagePath} side={side} />;
 }
 
 /** Told once, when a picture has been drawn. */
@@ -118,21 +128,14 @@ class DrawnSignal {
  * A picture that comes with the app, over a progress indicator until it is drawn. Only the indicator
  * hears of the picture's arrival: the tile and the picture are not drawn again for it.
  */
-function AssetPicture({ path }: { path: string | undefined }) {
+function AssetPicture({ path, side }: { path: string | undefined; side: number }) {
   const [drawn] = useState(() => new DrawnSignal());
   const asset = pictogramAsset(path);
   return (
-    <View style={styles.picture}>
+    <>
       <UntilDrawn signal={drawn} />
-      {asset === undefined ? null : (
-        <Image
-          source={asset as ImageSourcePropType}
-          style={styles.image}
-          resizeMode="cover"
-          onLoad={drawn.set}
-        />
-      )}
-    </View>
+      {asset === undefined ? null : <TilePicture source={asset} side={side} onLoad={drawn.set} />}
+    </>
   );
 }
 
@@ -145,7 +148,7 @@ function UntilDrawn({ signal }: { signal: DrawnSignal }) {
 type Picture = { state: 'loading' } | { state: 'none' } | { state: 'shown'; source: ImageSourcePropType };
 
 /** A picture of the documents directory; a missing or unreadable file leaves the tile without one. */
-function StoredPicture({ name }: { name: string | undefined }) {
+function StoredPicture({ name, side }: { name: string | undefined; side: number }) {
   const [picture, setPicture] = useState<Picture>({ state: 'loading' });
   useEffect(() => {
     let live = true;
@@ -173,20 +176,29 @@ function StoredPicture({ name }: { name: string | undefined }) {
   }
   if (picture.state === 'none') return null;
   return (
-    <Image
+    <TilePicture
       source={picture.source}
-      style={[styles.picture, styles.image]}
-      resizeMode="cover"
+      side={side}
       onError={() => setPicture({ state: 'none' })}
       testID="storedPicture"
     />
   );
 }
 
+/** The pink of edit mode; out of it the tile holds no tint view at all once the fade out has ended. */
 function EditTint({ editMode }: { editMode: boolean }) {
-  const opacity = useState(() => new Animated.Value(editMode ? EDIT_TINT_OPACITY : 0))[0];
+  // The mode the drawn tint started in, or null while none is drawn.
+  const [from, setFrom] = useState<boolean | null>(editMode ? true : null);
+  const faded = useCallback(() => setFrom(null), []);
+  if (editMode && from === null) setFrom(false);
+  if (from === null) return null;
+  return <FadingTint editMode={editMode} from={from} onFaded={faded} />;
+}
+
+function FadingTint({ editMode, from, onFaded }: { editMode: boolean; from: boolean; onFaded: () => void }) {
+  const opacity = useState(() => new Animated.Value(from ? EDIT_TINT_OPACITY : 0))[0];
   // A board draws hundreds of tiles: they start at their tint, and only a change of mode fades.
-  const shown = useRef(editMode);
+  const shown = useRef(from);
   useEffect(() => {
     if (shown.current === editMode) return;
     shown.current = editMode;
@@ -195,9 +207,11 @@ function EditTint({ editMode }: { editMode: boolean }) {
       duration: EDIT_TINT_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished && !editMode) onFaded();
+    });
     return () => fade.stop();
-  }, [editMode, opacity]);
+  }, [editMode, opacity, onFaded]);
   return (
     <Animated.View
       pointerEvents="none"
@@ -247,12 +261,6 @@ const styles = StyleSheet.create({
   topCorners: { borderTopLeftRadius: CORNER_RADIUS, borderTopRightRadius: CORNER_RADIUS },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { ...StyleSheet.absoluteFill },
-  image: {
-    width: '100%',
-    height: '100%',
-    borderTopLeftRadius: CORNER_RADIUS,
-    borderTopRightRadius: CORNER_RADIUS,
-  },
   band: {
     position: 'absolute',
     left: 0,

@@ -41,6 +41,7 @@ import { useLocalization } from '../../../widgets/localization-provider';
 import { MirvexScaffold } from '../../../widgets/mirvex-scaffold';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { BoardHelpAction } from '../board-help-action';
+import { GROUP_LEAST_EXTRA } from '../board-group-row';
 import { PictogramGroupDialog } from '../dialogs/pictogram-group-dialog';
 import { saveDroppedOrder } from '../dropped-order';
 import { FloatingActionMenu, FloatingMenuShade } from '../floating-action-menu';
@@ -95,8 +96,8 @@ export function PictogramsPage() {
   const userId = loaded?.user?.uuid;
   const { editMode, lockMode, minimize, menuOpen, organizationDocuments, keys } = page;
   const { height } = useWindowDimensions();
-  // Each group takes at least its row of pictograms.
-  const rowsOnScreen = Math.ceil(height / pictogramRowSide(minimize)) + 1;
+  // Each group takes at least its row of pictograms, its title and the gap below.
+  const rowsOnScreen = Math.ceil(height / (pictogramRowSide(minimize) + GROUP_LEAST_EXTRA));
 
   const showGroupDialog = useCallback(
     (group?: PictogramGroupModel) =>

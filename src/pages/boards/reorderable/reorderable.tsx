@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { View } from 'react-native';
 
 import { reportUnhandledError } from '../../../utils/unawaited';
+import { useAfterFirstFrame } from '../use-after-first-frame';
 import type { ReorderableColumnProps, ReorderableWrapProps } from './reorderable-props';
 
 export type { ReorderableColumnProps, ReorderableWrapProps } from './reorderable-props';
@@ -41,24 +42,6 @@ function useDrag(wanted: boolean): Drag | undefined {
     };
   }, [wanted]);
   return wanted ? drag : undefined;
-}
-
-/** True from the first frame after the one drawn, or at once when `now`. */
-function useAfterFirstFrame(now: boolean): boolean {
-  const [passed, setPassed] = useState(now);
-  useEffect(() => {
-    if (passed) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame is drawn after its animation-frame callbacks: the task after them comes once it is on screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPassed(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [passed]);
-  return passed || now;
 }
 
 // The handles of a column that drags; none while its rows stand still.
