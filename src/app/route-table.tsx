@@ -3,10 +3,16 @@ import type { ReactElement } from 'react';
 import { RegisterType } from '../enums/register-type';
 import { lazyPage, PageSuspense } from '../navigation/lazy-page';
 import { setPageLoaders } from '../navigation/preload-route';
+import { loadFlatList } from '../widgets/flat-list/flat-list';
 import { ROUTE_NAMES, type RouteName } from '../navigation/route-names';
 
 /** What a route's page is made from: the arguments it was requested with, and the route's name. */
 export type PageBuilder = (args: unknown, route: RouteName) => ReactElement;
+
+/** A page module that draws lists, with the list's code, which the web fetches apart (see `loadFlatList`). */
+function withList<M>(page: Promise<M>): Promise<M> {
+  return Promise.all([page, loadFlatList()]).then(([module]) => module);
+}
 
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../pages/chat-message-favorites/chat-message-favorites-page').then(
@@ -14,7 +20,7 @@ const ChatMessageFavoritesPage = lazyPage(() =>
   ),
 );
 const OfflineChatPage = lazyPage(() =>
-  import('../pages/offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
+  withList(import('../pages/offline-chat/offline-chat-page')).then((m) => m.OfflineChatPage),
 );
 const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
 const WelcomePage = lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage));
@@ -32,7 +38,7 @@ const ForgetPasswordPage = lazyPage(() =>
   import('../pages/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
 );
 // The board pages come in one chunk; the drag library comes later, with the first edit mode (see board-pages).
-const boardPages = () => import('../pages/boards/board-pages');
+const boardPages = () => withList(import('../pages/boards/board-pages'));
 const PictogramsPage = lazyPage(() => boardPages().then((m) => m.PictogramsRoute));
 const GridPictogramsPage = lazyPage(() => boardPages().then((m) => m.GridPictogramsRoute));
 const GridShortcutsPage = lazyPage(() => boardPages().then((m) => m.GridShortcutsRoute));
@@ -93,7 +99,7 @@ const ConfigFavoriteContacts = lazyPage(() =>
   import('../pages/configs/config-favorite-contacts').then((m) => m.ConfigFavoriteContacts),
 );
 const ConfigAddFavoriteContact = lazyPage(() =>
-  import('../pages/configs/config-add-favorite-contact').then((m) => m.ConfigAddFavoriteContact),
+  withList(import('../pages/configs/config-add-favorite-contact')).then((m) => m.ConfigAddFavoriteContact),
 );
 
 // The routes that take arguments hand them over as their pages read them.

@@ -1,6 +1,5 @@
 import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +13,7 @@ import type { ChatMessageModel } from '../../models/chat-message-model';
 import { ChatMessage } from '../../widgets/chat-message/chat-message';
 import { chatMessageKey } from '../../widgets/chat-message/chat-message-key';
 import type { OfflineChatPageState } from './offline-chat-page-state';
+import { FlatList } from '../../widgets/flat-list/flat-list';
 import { Animated, Easing } from '../../widgets/animation/animated';
 
 /** How often a scroll is reported to the list's windowing and to the page: only where it starts moving. */
