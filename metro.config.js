@@ -7,21 +7,6 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-// A web-only export writes each module's exports once, as values, rather than as a getter each (about 90 KiB
-// less at start, and less to run before the first frame). Android and iOS, and the dev server that serves
-// them, keep the live bindings their bundles were made and tested with. A value in the environment wins.
-const argv = process.argv.slice(2);
-const platforms = argv.flatMap((arg, i) =>
-  arg.startsWith('--platform=')
-    ? [arg.slice('--platform='.length)]
-    : ['--platform', '-p'].includes(arg)
-      ? [argv[i + 1]]
-      : [],
-);
-if (argv.includes('export') && platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
-  process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0';
-}
-
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
