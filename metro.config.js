@@ -20,6 +20,16 @@ config.cacheVersion = [config.cacheVersion, testBuild ? 'test-build' : 'release'
 
 // The slider package requires react-native whole; on the web it takes only what it uses (see the module).
 const sliderReactNative = path.join(__dirname, 'src/widgets/slider/react-native-for-slider.ts');
+// The gesture handler and the animation library take the pages' fetched list and the list-free animation
+// engine on the web, so that the virtualised list stays out of the start (see the modules).
+const gestureLibraries = ['react-native-gesture-handler', 'react-native-reanimated'].map(
+  (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`,
+);
+const forGestureLibraries = {
+  'react-native-web/dist/exports/FlatList':
+    'src/widgets/gesture-libraries/flat-list-for-gesture-libraries.ts',
+  'react-native-web/dist/exports/Animated': 'src/widgets/gesture-libraries/animated-for-gesture-libraries.ts',
+};
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -28,6 +38,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}@react-native-community${path.sep}slider${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: sliderReactNative };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(forGestureLibraries, moduleName) &&
+    gestureLibraries.some((folder) => context.originModulePath.includes(folder))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, forGestureLibraries[moduleName]) };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

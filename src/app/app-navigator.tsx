@@ -53,14 +53,31 @@ const linking = (): LinkingOptions<Params> => ({
   // Every other address, on a reload too, starts again at the splash page, which routes by the stored
   // user: a page's arguments and the stack below it do not survive a reload anyway.
   getStateFromPath(path, options) {
+    // Reading an address against the whole route table takes a while before the first frame (at start
+    // on every load): only an address that names a page it may open is read.
+    const named = namedRoute(path);
+    if (named !== undefined && !opensByAddress(named)) return { routes: [{ name: SPLASH_SCREEN }] };
     const routes = getStateFromPath(path, options)?.routes ?? [];
     const top = routes[routes.length - 1];
-    if (top && (OPENED_BY_ADDRESS.includes(top.name) || testRouteNames().includes(top.name))) {
+    if (top && opensByAddress(top.name)) {
       return { routes: [{ name: top.name, params: top.params }] };
     }
     return { routes: [{ name: SPLASH_SCREEN }] };
   },
 });
+
+const opensByAddress = (name: string) => OPENED_BY_ADDRESS.includes(name) || testRouteNames().includes(name);
+
+/** The route name an address spells, as the navigator reads it: without its arguments or repeated slashes. */
+function namedRoute(path: string): string | undefined {
+  const bare = path.replace(/\/+/g, '/').replace(/^\//, '').replace(/\?.*$/, '').replace(/\/$/, '');
+  try {
+    return `/${decodeURIComponent(bare)}`;
+  } catch {
+    // Left to the navigator, as before.
+    return undefined;
+  }
+}
 
 function topRoute(): { key: string; name: string } | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;

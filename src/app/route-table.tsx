@@ -3,10 +3,16 @@ import type { ReactElement } from 'react';
 import { RegisterType } from '../enums/register-type';
 import { lazyPage, PageSuspense } from '../navigation/lazy-page';
 import { setPageLoaders } from '../navigation/preload-route';
+import { loadFlatList } from '../widgets/flat-list/flat-list';
 import { ROUTE_NAMES, type RouteName } from '../navigation/route-names';
 
 /** What a route's page is made from: the arguments it was requested with, and the route's name. */
 export type PageBuilder = (args: unknown, route: RouteName) => ReactElement;
+
+/** A page module that draws lists, with the list's code, which the web fetches apart (see `loadFlatList`). */
+function withList<M>(page: Promise<M>): Promise<M> {
+  return Promise.all([page, loadFlatList()]).then(([module]) => module);
+}
 
 const ChatMessageFavoritesPage = lazyPage(() =>
   import('../pages/chat-message-favorites/chat-message-favorites-page').then(
@@ -14,25 +20,19 @@ const ChatMessageFavoritesPage = lazyPage(() =>
   ),
 );
 const OfflineChatPage = lazyPage(() =>
-  import('../pages/offline-chat/offline-chat-page').then((m) => m.OfflineChatPage),
+  withList(import('../pages/offline-chat/offline-chat-page')).then((m) => m.OfflineChatPage),
 );
 const HomePage = lazyPage(() => import('../pages/home/home-page').then((m) => m.HomePage));
+// The account pages come in one chunk (see their route module).
+const accountPages = () => import('../pages/account/account-routes');
 const WelcomePage = lazyPage(() => import('../pages/welcome/welcome-page').then((m) => m.WelcomePage));
 const LoginPage = lazyPage(() => import('../pages/login/login-page').then((m) => m.LoginPage));
-const AutoRegisterPage = lazyPage(() =>
-  import('../pages/auto-register/auto-register-page').then((m) => m.AutoRegisterPage),
-);
-const RegisterPage = lazyPage(() => import('../pages/register/register-page').then((m) => m.RegisterPage));
-const OfflineToOnlineRegisterPage = lazyPage(() =>
-  import('../pages/offline-to-online-register/offline-to-online-register-page').then(
-    (m) => m.OfflineToOnlineRegisterPage,
-  ),
-);
-const ForgetPasswordPage = lazyPage(() =>
-  import('../pages/forget-password/forget-password-page').then((m) => m.ForgetPasswordPage),
-);
+const AutoRegisterPage = lazyPage(() => accountPages().then((m) => m.AutoRegisterPage));
+const RegisterPage = lazyPage(() => accountPages().then((m) => m.RegisterPage));
+const OfflineToOnlineRegisterPage = lazyPage(() => accountPages().then((m) => m.OfflineToOnlineRegisterPage));
+const ForgetPasswordPage = lazyPage(() => accountPages().then((m) => m.ForgetPasswordPage));
 // The board pages come in one chunk; the drag library comes later, with the first edit mode (see board-pages).
-const boardPages = () => import('../pages/boards/board-pages');
+const boardPages = () => withList(import('../pages/boards/board-pages'));
 const PictogramsPage = lazyPage(() => boardPages().then((m) => m.PictogramsRoute));
 const GridPictogramsPage = lazyPage(() => boardPages().then((m) => m.GridPictogramsRoute));
 const GridShortcutsPage = lazyPage(() => boardPages().then((m) => m.GridShortcutsRoute));
@@ -42,28 +42,21 @@ const AboutPage = lazyPage(() => import('../pages/information/about-page').then(
 const CovidPage = lazyPage(() => import('../pages/information/covid-page').then((m) => m.CovidPage));
 const SponsorPage = lazyPage(() => import('../pages/information/sponsor-page').then((m) => m.SponsorPage));
 const PatreonPage = lazyPage(() => import('../pages/patreon/patreon-page').then((m) => m.PatreonPage));
+// The member pages come in one chunk, and so do the social pages (see their route modules).
+const userBusinessPages = () => import('../pages/user-business/user-business-routes');
+const socialPages = () => import('../pages/social/social-routes');
 const UserBusinessAddMemberPage = lazyPage(() =>
-  import('../pages/user-business/user-business-add-member-page').then((m) => m.UserBusinessAddMemberPage),
+  userBusinessPages().then((m) => m.UserBusinessAddMemberPage),
 );
-const UserBusinessChildAddList = lazyPage(() =>
-  import('../pages/user-business/user-business-child-add-list').then((m) => m.UserBusinessChildAddList),
-);
-const SocialPage = lazyPage(() => import('../pages/social/social-page').then((m) => m.SocialPage));
-const SocialGroupPage = lazyPage(() =>
-  import('../pages/social/social-group-page').then((m) => m.SocialGroupPage),
-);
-const SocialCreateGroupPage = lazyPage(() =>
-  import('../pages/social/social-create-group-page').then((m) => m.SocialCreateGroupPage),
-);
-const SocialGroupOptionsPage = lazyPage(() =>
-  import('../pages/social/social-group-options-page').then((m) => m.SocialGroupOptionsPage),
-);
-const SocialGroupAddMemberPage = lazyPage(() =>
-  import('../pages/social/social-group-add-member-page').then((m) => m.SocialGroupAddMemberPage),
-);
-const SocialGroupInvitationPage = lazyPage(() =>
-  import('../pages/social/social-group-invitation-page').then((m) => m.SocialGroupInvitationPage),
-);
+const UserBusinessChildAddList = lazyPage(() => userBusinessPages().then((m) => m.UserBusinessChildAddList));
+const SocialPage = lazyPage(() => socialPages().then((m) => m.SocialPage));
+const SocialGroupPage = lazyPage(() => socialPages().then((m) => m.SocialGroupPage));
+const SocialCreateGroupPage = lazyPage(() => socialPages().then((m) => m.SocialCreateGroupPage));
+const SocialGroupOptionsPage = lazyPage(() => socialPages().then((m) => m.SocialGroupOptionsPage));
+const SocialGroupAddMemberPage = lazyPage(() => socialPages().then((m) => m.SocialGroupAddMemberPage));
+const SocialGroupInvitationPage = lazyPage(() => socialPages().then((m) => m.SocialGroupInvitationPage));
+// The settings menu and the child users' page come in one chunk (see their route module).
+const adminPages = () => import('../pages/configs/admin-routes');
 const ConfigTtsPage = lazyPage(() => import('../pages/configs/config-tts-page').then((m) => m.ConfigTtsPage));
 const ConfigProfilePage = lazyPage(() =>
   import('../pages/configs/config-profile-page').then((m) => m.ConfigProfilePage),
@@ -83,17 +76,13 @@ const ConfigSpeechRecognitionPage = lazyPage(() =>
 const ConfigIosSpeechRecognitionPage = lazyPage(() =>
   import('../pages/configs/config-ios-speech-recognition-page').then((m) => m.ConfigIosSpeechRecognitionPage),
 );
-const ConfigMenuPage = lazyPage(() =>
-  import('../pages/configs/config-menu-page').then((m) => m.ConfigMenuPage),
-);
-const ConfigChildUsers = lazyPage(() =>
-  import('../pages/configs/config-child-users').then((m) => m.ConfigChildUsers),
-);
+const ConfigMenuPage = lazyPage(() => adminPages().then((m) => m.ConfigMenuPage));
+const ConfigChildUsers = lazyPage(() => adminPages().then((m) => m.ConfigChildUsers));
 const ConfigFavoriteContacts = lazyPage(() =>
   import('../pages/configs/config-favorite-contacts').then((m) => m.ConfigFavoriteContacts),
 );
 const ConfigAddFavoriteContact = lazyPage(() =>
-  import('../pages/configs/config-add-favorite-contact').then((m) => m.ConfigAddFavoriteContact),
+  withList(import('../pages/configs/config-add-favorite-contact')).then((m) => m.ConfigAddFavoriteContact),
 );
 
 // The routes that take arguments hand them over as their pages read them.

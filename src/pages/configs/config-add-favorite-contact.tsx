@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UserBloc } from '../../blocs/user/user-bloc';
 import { UpdateCurrentUserEvent } from '../../blocs/user/user-event';
@@ -14,6 +14,7 @@ import { addressBookAdapter } from '../../platform/address-book/address-book-ada
 import { AddressBookAccessDenied } from '../../platform/address-book/address-book-port';
 import { useBloc, useBlocState } from '../../widgets/bloc-provider';
 import { CustomText } from '../../widgets/custom-text';
+import { FlatList } from '../../widgets/flat-list/flat-list';
 import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { LoadingTransition } from '../../widgets/loading-transition';
 import { useLocalization } from '../../widgets/localization-provider';

@@ -13,7 +13,8 @@ import { useDisplaySettings } from '../../widgets/use-display-settings';
 import { useConnected } from '../account/use-connected';
 import { LazyPage, lazyPage } from '../../navigation/lazy-page';
 
-const RegisterPage = lazyPage(() => import('../register/register-page').then((m) => m.RegisterPage));
+// With the other account pages, as the route loads it.
+const RegisterPage = lazyPage(() => import('../account/account-routes').then((m) => m.RegisterPage));
 
 // The panel's bounds; a smaller screen keeps it inside its margins.
 const MIN_WIDTH = 400;

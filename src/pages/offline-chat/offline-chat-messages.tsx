@@ -1,6 +1,5 @@
 import { memo, type Ref, type RefObject, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import {
-  FlatList,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import { useLocalization } from '../../widgets/localization-provider';
 import { BubbleHeights } from './bubble-heights';
 import { firstHeightProps } from './use-first-height';
 import type { OfflineChatPageState } from './offline-chat-page-state';
+import { FlatList } from '../../widgets/flat-list/flat-list';
 import { Animated, Easing } from '../../widgets/animation/animated';
 
 /** How often a scroll is reported to the list's windowing and to the page: only where it starts moving. */

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -25,9 +24,17 @@ const PRELOADED = [
 // Flutter-like curve: decelerate for the animation's fade.
 const DECELERATE = Easing.out(Easing.quad);
 
+/**
+ * A bundled picture's address. The web's bundler makes each picture its address, with its size where known,
+ * which the image view loads as it stands: the same address as expo-asset would give, without loading it.
+ */
+function addressOf(picture: string | { uri: string }): string {
+  return typeof picture === 'string' ? picture : picture.uri;
+}
+
 export function preloadPictures(): void {
   for (const picture of PRELOADED) {
-    Image.prefetch(Asset.fromModule(picture).uri).catch((error: unknown) => {
+    Image.prefetch(addressOf(picture)).catch((error: unknown) => {
       console.warn('Unable to preload a picture', error);
     });
   }

@@ -2,15 +2,15 @@ import { adapterKey } from '../adapters';
 import { unavailableDocuments, unavailableStorage } from './cloud-unavailable';
 import type { CloudDocuments } from './documents-port';
 import { createDownloadCache } from './download-cache';
-import { firebaseDocuments } from './firebase-documents';
+import { FetchedCloudDocuments } from './fetched-documents';
 import { readCloudSettings } from './cloud-settings';
 import { firebaseStorage } from './firebase-storage';
 import type { CloudStorage, DownloadCache } from './storage-port';
 
-/** The cloud database: Firebase when a project is configured, else one that refuses every call. */
+/** The cloud database: Firebase (fetched on the first call) when a project is configured, else one that refuses every call. */
 export const cloudDocumentsAdapter = adapterKey<CloudDocuments>('cloudDocuments', () => {
   const settings = readCloudSettings();
-  return settings ? firebaseDocuments(settings) : unavailableDocuments;
+  return settings ? new FetchedCloudDocuments(settings) : unavailableDocuments;
 });
 
 /** Cloud file storage: Firebase when a project is configured, else one that refuses every call. */

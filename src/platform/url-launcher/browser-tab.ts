@@ -1,4 +1,10 @@
-import * as Linking from 'expo-linking';
+/**
+ * expo-linking, fetched on the first address opened: the pages that open addresses are fetched apart, and
+ * a library they all imported would be moved into the chunk that loads at start.
+ */
+export function loadLinking(): Promise<typeof import('expo-linking')> {
+  return import('expo-linking');
+}
 
 /** What the web adapters use of the browser's window. */
 export interface TabOpener {
@@ -20,5 +26,6 @@ export async function openFromBrowser(
     opener.open(url, '_blank', 'noopener,noreferrer');
     return;
   }
+  const Linking = await loadLinking();
   await Linking.openURL(url);
 }

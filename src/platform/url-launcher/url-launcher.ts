@@ -1,6 +1,4 @@
-import * as Linking from 'expo-linking';
-
-import { openFromBrowser, type TabOpener } from './browser-tab';
+import { loadLinking, openFromBrowser, type TabOpener } from './browser-tab';
 import type { UrlLauncherPort } from './url-launcher-port';
 
 // Web pages, and the mail and telephone addresses of the contact buttons.
@@ -14,6 +12,7 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
     // The browser answers yes to anything, an empty text included; only a real address is worth a try.
     if (!LAUNCHABLE.test(url)) return false;
     try {
+      const Linking = await loadLinking();
       return await Linking.canOpenURL(url);
     } catch {
       return false;

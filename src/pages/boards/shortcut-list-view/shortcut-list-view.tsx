@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ShortcutBloc } from '../../../blocs/shortcut/shortcut-bloc';
 import { LoadShortcutsFromGroupEvent, SaveShortcutEvent } from '../../../blocs/shortcut/shortcut-event';
@@ -18,6 +18,7 @@ import { unawaited } from '../../../utils/unawaited';
 import { useBlocState, useOwnedBloc } from '../../../widgets/bloc-provider';
 import { showTtsError } from '../board-messages';
 import { CustomText } from '../../../widgets/custom-text';
+import { FlatList } from '../../../widgets/flat-list/flat-list';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../../widgets/localization-provider';
 import type { RowScroller } from '../use-row-scroller';

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss } from '../../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../../configs/mirvex-colors';
 import { MirvexTextSize } from '../../../configs/mirvex-text-size';
 import { CustomText } from '../../../widgets/custom-text';
+import { FlatList } from '../../../widgets/flat-list/flat-list';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 
