@@ -22,7 +22,7 @@ import { fileImageSource } from '../../../widgets/file-image-source';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { Animated } from '../../../widgets/animation/animated';
-import { useLiftPress } from '../use-lift-press';
+import { useLiftPress } from '../../../widgets/use-lift-press';
 
 export const TILE_MARGIN = 10;
 const CORNER_RADIUS = 20;
