@@ -77,7 +77,7 @@ async function conversationOf(page: Page, count: number): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-/** One send by a finger's tap: from the moment the finger lifts to the engine's speak call, in ms. */
+/** One send by a finger's tap: from the moment the finger lifts (its pointerup) to the engine's speak call, in ms. */
 async function timedSend(page: Page, text: string): Promise<number> {
   await page.getByTestId('writeField').fill(text);
   await page.evaluate(() => {
@@ -87,8 +87,8 @@ async function timedSend(page: Page, text: string): Promise<number> {
       benchLifted?: number;
     };
     w.benchLifted = undefined;
-    // The press ends, and the button's press fires, when the finger lifts.
-    window.addEventListener('touchend', (event) => (w.benchLifted = event.timeStamp), {
+    // The lift's first event: the browser sends it before the touchend, and the button presses at it.
+    window.addEventListener('pointerup', (event) => (w.benchLifted = event.timeStamp), {
       capture: true,
       once: true,
     });
@@ -103,7 +103,7 @@ async function timedSend(page: Page, text: string): Promise<number> {
     return w.benchLifted === undefined ? Number.NaN : spokenAt - w.benchLifted;
   });
   await page.waitForTimeout(SETTLE_MS);
-  if (Number.isNaN(ms)) throw new Error('the tap reached the page without a touchend');
+  if (Number.isNaN(ms)) throw new Error('the tap reached the page without a pointerup');
   return ms;
 }
 

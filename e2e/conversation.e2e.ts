@@ -111,6 +111,69 @@ describeBrowser('conversation screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('sends from the send and talk buttons at a tap or a key, once, and nothing for a press let go off them', async () => {
+    const { page, errors } = await openPhone(browser);
+    await openConversation(page);
+    const cdp = await page.context().newCDPSession(page);
+    const field = page.getByTestId('writeField');
+    const sent: string[] = [];
+    const expectSent = async () => {
+      // Time for a late send, and for a click after a lift to press a second time.
+      await page.waitForTimeout(500);
+      expect(await speakCalls(page)).toEqual(sent.map((text) => ['speak', text]));
+      expect(await bubbles(page).allTextContents()).toEqual(sent);
+      // An uncaught error shows the crash dialog without a console error.
+      expect(await page.getByTestId('crashDialog').count()).toBe(0);
+    };
+    const centre = async (testID: string) => {
+      const box = (await page.getByTestId(testID).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // Pressed, moved 120 px to the left in steps a frame apart, and let go there.
+    const letGoOff: Record<'touch' | 'mouse', (testID: string) => Promise<void>> = {
+      touch: async (testID) => {
+        const from = await centre(testID);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+        for (let i = 1; i <= 10; i++) {
+          await page.waitForTimeout(16);
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: from.x - 12 * i, y: from.y }],
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+      mouse: async (testID) => {
+        const { x, y } = await centre(testID);
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x - 120, y, { steps: 10 });
+        await page.mouse.up();
+      },
+    };
+
+    for (const button of ['writeSendButton', 'talkButton']) {
+      for (const input of ['touch', 'mouse'] as const) {
+        await field.fill(`${button} ${input}`);
+        await letGoOff[input](button);
+        await expectSent();
+        expect(await field.inputValue()).toBe(`${button} ${input}`);
+      }
+      await field.fill(`${button} tap`);
+      await page.getByTestId(button).tap();
+      sent.push(`${button} tap`);
+      await expectSent();
+      for (const key of ['Enter', ' ']) {
+        await field.fill(`${button} key`);
+        await page.getByTestId(button).focus();
+        await page.keyboard.press(key);
+        sent.push(`${button} key`);
+        await expectSent();
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("takes the browser's back in listen mode only out of listen mode, and out of the page next", async () => {
     const { page, errors } = await openPhone(browser);
     await openConversation(page);

@@ -20,9 +20,9 @@ import { CustomText } from '../../widgets/custom-text';
 import { MirvexIcon } from '../../widgets/icons/mirvex-icon';
 import { useLocalization } from '../../widgets/localization-provider';
 import { SpeechRecognitionButton } from '../../widgets/speech-recognition-button/speech-recognition-button';
+import { useLiftPress } from '../../widgets/use-lift-press';
 import type { OfflineChatPageState } from './offline-chat-page-state';
 import { QuickShortcutStrip } from './quick-shortcut-strip';
-import { usePressAtLift } from './use-press-at-lift';
 import { Animated } from '../../widgets/animation/animated';
 
 export const INPUT_ANIMATION_MS = 300;
@@ -51,8 +51,8 @@ export function OfflineChatInput({ page, ref, timers = systemTimers }: Props) {
   const heardScroll = useRef<ScrollView>(null);
   const { width, height } = useWindowDimensions();
   // The two buttons that send answer the finger's lift: the speech starts before the focus moves.
-  const sendPress = usePressAtLift(() => page.onWriteSendPressed());
-  const talkPress = usePressAtLift(() => page.onTalkPressed());
+  const sendPress = useLiftPress(() => page.onWriteSendPressed());
+  const talkPress = useLiftPress(() => page.onTalkPressed());
 
   useImperativeHandle(ref, () => ({
     focusWriteField: () => writeField.current?.focus(),

@@ -21,7 +21,7 @@ import { fileImageSource } from '../../../widgets/file-image-source';
 import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { Animated } from '../../../widgets/animation/animated';
-import { useLiftPress } from '../use-lift-press';
+import { useLiftPress } from '../../../widgets/use-lift-press';
 import { TilePicture } from './tile-picture';
 import { TILE_CORNER_RADIUS } from './tile-picture-props';
 

@@ -24,7 +24,7 @@ import { useLocalization } from '../../../widgets/localization-provider';
 import type { RowScroller } from '../use-row-scroller';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { EASE_OUT, useRowScroller } from '../use-row-scroller';
-import { useLiftPress } from '../use-lift-press';
+import { useLiftPress } from '../../../widgets/use-lift-press';
 
 export interface ShortcutListViewProps {
   shortcutGroup: ShortcutGroupModel;
