@@ -75,6 +75,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', viewLibraries] },
   },
   {
+    // On the web the app's modules export values, not live bindings (metro.config.js).
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-mutable-exports': 'error' },
+  },
+  {
     // The device adapters may use the platform's own modules, but draw nothing.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -30,6 +30,22 @@ const forGestureLibraries = {
     'src/widgets/gesture-libraries/flat-list-for-gesture-libraries.ts',
   'react-native-web/dist/exports/Animated': 'src/widgets/gesture-libraries/animated-for-gesture-libraries.ts',
 };
+// The app's own modules, on the web, write their exports once as values instead of defining a getter for
+// each: less script at the start, and less time to run it. Live bindings only add that a module may reassign
+// an export after it has run (`export let`), which lint keeps out of src/. Packages keep theirs: the Firebase
+// SDK relies on them. Release exports turn modules into CommonJS after tree shaking, in this one function.
+const sources = `${path.join(__dirname, 'src')}${path.sep}`;
+const transformWorker = require('@expo/metro-config/build/transform-worker/metro-transform-worker');
+const applyImportSupport = transformWorker.applyImportSupport;
+transformWorker.applyImportSupport = (ast, settings) => {
+  const { filename, options } = settings;
+  if (options.platform !== 'web' || !path.resolve(__dirname, filename).startsWith(sources)) {
+    return applyImportSupport(ast, settings);
+  }
+  const customTransformOptions = { ...options.customTransformOptions, liveBindings: 'false' };
+  return applyImportSupport(ast, { ...settings, options: { ...options, customTransformOptions } });
+};
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
