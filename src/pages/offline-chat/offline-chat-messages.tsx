@@ -82,9 +82,11 @@ export const OfflineChatMessages = memo(function OfflineChatMessages({ page, sta
   const renderItem = useCallback(
     ({ item }: { item: ChatMessageModel }) => {
       const key = chatMessageKey(item);
-      return <MessageCell page={page} message={item} first={key === firstKey} heights={heights} />;
+      return (
+        <MessageCell page={page} message={item} first={key === firstKey} heights={heights} width={width} />
+      );
     },
-    [page, firstKey, heights],
+    [page, firstKey, heights, width],
   );
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -149,23 +151,23 @@ interface CellProps {
   message: ChatMessageModel;
   first: boolean;
   heights: BubbleHeights;
+  width: number;
 }
 
 /**
  * Drawn again only when its own message or role changes, not for every message added to the list; it
  * tells its height until the list has it.
  */
-const MessageCell = memo(function MessageCell({ page, message, first, heights }: CellProps) {
-  const measure = firstHeightProps(!heights.has(message), (height) => heights.measured(message, height));
+const MessageCell = memo(function MessageCell({ page, message, first, heights, width }: CellProps) {
   return (
-    <View {...measure}>
-      <ChatMessage
-        chatMessage={message}
-        autoSpeak={false}
-        speech={page.speechOf(message)}
-        bubbleKey={first ? (page.firstMessageKey as unknown as RefObject<View | null>) : undefined}
-      />
-    </View>
+    <ChatMessage
+      chatMessage={message}
+      autoSpeak={false}
+      speech={page.speechOf(message)}
+      bubbleKey={first ? (page.firstMessageKey as unknown as RefObject<View | null>) : undefined}
+      screenWidth={width}
+      outer={firstHeightProps(!heights.has(message), (height) => heights.measured(message, height))}
+    />
   );
 });
 

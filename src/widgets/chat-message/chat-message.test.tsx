@@ -40,7 +40,12 @@ function Conversation({ bloc, autoSpeak }: { bloc: OfflineChatMessageBloc; autoS
   return (
     <>
       {state.messages.map((message) => (
-        <ChatMessage key={chatMessageKey(message)} chatMessage={message} autoSpeak={autoSpeak} />
+        <ChatMessage
+          key={chatMessageKey(message)}
+          chatMessage={message}
+          autoSpeak={autoSpeak}
+          screenWidth={360}
+        />
       ))}
     </>
   );

@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { OfflineChatMessageBloc } from '../../blocs/offline-chat-message/offline-chat-message-bloc';
 import {
@@ -19,7 +28,6 @@ import { adapter } from '../../platform/adapters';
 import { shareAdapter } from '../../platform/share/share-adapter';
 import { TtsService } from '../../services/tts-service';
 import { useBloc } from '../bloc-provider';
-import { CustomText } from '../custom-text';
 import { defineChatColor, defineChatMessageColor } from './chat-message-colors';
 import { textMessage } from './chat-message-key';
 import { ChatMessageMenu, type ChatMessageMenuEntry, type MenuAnchor } from './chat-message-menu';
@@ -38,6 +46,10 @@ export interface ChatMessageProps {
   bubbleKey?: RefObject<View | null>;
   /** Told when the bubble has started speaking by itself. */
   onAutoSpeak?: () => void;
+  /** The width of the screen the bubble is drawn on: a bubble takes at most three quarters of it. */
+  screenWidth: number;
+  /** Put on the bubble's outermost view, the one as high as the whole bubble with its tail. */
+  outer?: { ref?: (view: View | null) => void; onLayout?: (event: LayoutChangeEvent) => void };
 }
 
 /**
@@ -45,7 +57,15 @@ export interface ChatMessageProps {
  * favourite, edit, share and delete. Every change goes to the conversation's container. Speech reports that
  * arrive after the bubble has gone (deleted, or replaced by its changed message) change nothing.
  */
-export function ChatMessage({ chatMessage, autoSpeak, speech, bubbleKey, onAutoSpeak }: ChatMessageProps) {
+export const ChatMessage = memo(function ChatMessage({
+  chatMessage,
+  autoSpeak,
+  speech,
+  bubbleKey,
+  onAutoSpeak,
+  screenWidth,
+  outer,
+}: ChatMessageProps) {
   const bloc = useBloc(OfflineChatMessageBloc);
   const localization = useLocalization();
   const [tts] = useState(() => locator.get(TtsService));
@@ -60,7 +80,6 @@ export function ChatMessage({ chatMessage, autoSpeak, speech, bubbleKey, onAutoS
   const mounted = useRef(false);
   const autoSpoken = useRef(false);
   const chosen = useRef<ChatMessageMenuEntry | undefined>(undefined);
-  const screenWidth = useWindowDimensions().width;
   const own = message.sender === ChatMessageModelSender.OWN;
 
   const refresh = (change: () => void) => {
@@ -106,17 +125,13 @@ export function ChatMessage({ chatMessage, autoSpeak, speech, bubbleKey, onAutoS
         onAutoSpeak?.();
       }
     }
+    // The speech of the message the bubble was made for.
+    const unlisten = speech?.onEnd(() => refresh(() => setPlaying(false)));
     return () => {
       mounted.current = false;
+      unlisten?.();
     };
     // Only at creation, like the message itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (!speech) return;
-    return speech.onEnd(() => refresh(() => setPlaying(false)));
-    // The speech of the message the bubble was made for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -173,43 +188,37 @@ export function ChatMessage({ chatMessage, autoSpeak, speech, bubbleKey, onAutoS
 
   const bubbleColor = defineChatColor(message, playing);
   const textColor = argbToCss(defineChatMessageColor(message, playing));
-  const textStyle = { color: textColor, fontSize: MirvexTextSize.weighSize(14) };
-  const outerSide = own ? styles.ownSide : styles.otherSide;
+  const look = lookOf(bubbleColor, textColor, MirvexTextSize.weighSize(14), 0.75 * screenWidth);
 
+  // The bubble and its tail sit on their side of the list by themselves: no row around them, and the
+  // text is the box's own child, so that a bubble is as few views as the browser must make and remove.
   return (
-    <View style={[styles.row, outerSide]}>
+    <>
       <Pressable
+        {...outer}
         testID="chatMessage"
         onPress={() => (playing ? stopMessage() : playMessage())}
         onLongPress={showPopupMenu}
-        style={outerSide}
+        style={own ? styles.ownSide : styles.otherSide}
       >
-        <View
-          ref={bubble}
-          testID="chatMessageBubble"
-          style={[styles.box, { backgroundColor: argbToCss(bubbleColor), maxWidth: 0.75 * screenWidth }]}
-        >
+        <View ref={bubble} testID="chatMessageBubble" style={[styles.box, look.box]}>
           {message.favorite === true ? (
             <MirvexIcon testID="favoriteMark" name="favorite" size={20} color={textColor} />
           ) : null}
-          <View style={styles.text}>
-            {editing ? (
-              <TextInput
-                ref={editFocus}
-                testID="chatMessageEditField"
-                value={editText}
-                onChangeText={setEditText}
-                multiline
-                style={[textStyle, styles.padded]}
-              />
-            ) : (
-              <CustomText
-                testID="chatMessageText"
-                text={message.message ?? ''}
-                style={[textStyle, styles.padded]}
-              />
-            )}
-          </View>
+          {editing ? (
+            <TextInput
+              ref={editFocus}
+              testID="chatMessageEditField"
+              value={editText}
+              onChangeText={setEditText}
+              multiline
+              style={[look.text, styles.text]}
+            />
+          ) : (
+            <Text testID="chatMessageText" style={[look.text, styles.text]}>
+              {localization.toUpperCaseIfEnabled(message.message ?? '')}
+            </Text>
+          )}
           {editing ? (
             <Pressable testID="finishEditButton" accessibilityRole="button" onPress={finishEditMode}>
               <MirvexIcon name="check" size={24} color={textColor} />
@@ -235,17 +244,38 @@ export function ChatMessage({ chatMessage, autoSpeak, speech, bubbleKey, onAutoS
           }}
         />
       ) : null}
-    </View>
+    </>
   );
+});
+
+interface BubbleLook {
+  box: ViewStyle;
+  text: TextStyle;
+}
+
+// A few colours, one text size and one width at a time: each look is made once, as a sheet's style,
+// which the browser's side takes without working it out again at every drawing.
+const looks = new Map<string, BubbleLook>();
+
+function lookOf(bubbleColor: number, textColor: string, fontSize: number, maxWidth: number): BubbleLook {
+  const key = `${bubbleColor} ${textColor} ${fontSize} ${maxWidth}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      box: { backgroundColor: argbToCss(bubbleColor), maxWidth },
+      text: { color: textColor, fontSize },
+    });
+    looks.set(key, look);
+  }
+  return look;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%' },
-  ownSide: { justifyContent: 'flex-end', alignItems: 'flex-end' },
-  otherSide: { justifyContent: 'flex-start', alignItems: 'flex-start' },
+  ownSide: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  otherSide: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   box: { minWidth: 50, borderRadius: 10, flexDirection: 'row', alignItems: 'center' },
-  text: { flexShrink: 1 },
-  padded: { padding: 10 },
+  // As the box's child a text may still be narrower than its longest word, and break it.
+  text: { flexShrink: 1, minWidth: 0, padding: 10 },
   ownTail: { marginRight: 15, marginTop: -1, marginBottom: 5 },
   otherTail: { marginLeft: 15, marginTop: -1, marginBottom: 5 },
 });

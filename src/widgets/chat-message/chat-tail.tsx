@@ -10,7 +10,19 @@ export const CHAT_TAIL_HEIGHT = 12;
  * the bottom edge, drawn with the borders of an empty view.
  */
 export function ChatTail({ color, style }: { color: number; style?: StyleProp<ViewStyle> }) {
-  return <View testID="chatTail" style={[styles.tail, { borderTopColor: argbToCss(color) }, style]} />;
+  return <View testID="chatTail" style={[styles.tail, colorOf(color), style]} />;
+}
+
+// Made once per colour, as a sheet's style: the conversation draws many tails of the same few colours.
+const colors = new Map<number, ViewStyle>();
+
+function colorOf(color: number): ViewStyle {
+  let style = colors.get(color);
+  if (!style) {
+    style = StyleSheet.create({ tail: { borderTopColor: argbToCss(color) } }).tail;
+    colors.set(color, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './icon-font';
 import glyphs from './icon-glyphs.json';
@@ -38,11 +38,7 @@ export function MirvexIcon({ name, size = 12, color, style, children, ...props }
       allowFontScaling={false}
       selectable={false}
       {...props}
-      style={[
-        { fontSize: size, color },
-        style,
-        { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
-      ]}
+      style={[{ fontSize: size, color }, style, styles.font]}
     >
       {glyph === undefined ? (name ? '?' : '') : String.fromCodePoint(glyph)}
       {children}
@@ -52,3 +48,7 @@ export function MirvexIcon({ name, size = 12, color, style, children, ...props }
 
 /** The font under its family, as the native icon set names it. */
 MirvexIcon.font = { [ICON_FONT_FAMILY]: FONT_URL };
+
+const styles = StyleSheet.create({
+  font: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
