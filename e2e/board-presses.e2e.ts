@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { openRoute, seedUserWithDefaultBoards, skipFirstRunTutorial } from './support/boards';
-import { appUrl, describeBrowser, PORTRAIT, useBrowser } from './support/browser';
+import { describeBrowser, openPhonePage, PORTRAIT, useBrowser } from './support/browser';
 import { testHandle } from './support/test-handle';
 
 type SpeechCall = [string, ...unknown[]];
@@ -11,21 +11,9 @@ const BUBBLES = '[data-testid^="shortcutBubble:"]';
 
 /** A phone's page: its browser sends touches, as well as the mouse the tests also use. */
 async function openTouchPage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: PORTRAIT,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(appUrl('/'));
+  const { page, errors } = await openPhonePage(browser, '/', PORTRAIT, { touch: true });
   await seedUserWithDefaultBoards(page);
-  return { page, errors, cdp: await context.newCDPSession(page) };
+  return { page, errors, cdp: await page.context().newCDPSession(page) };
 }
 
 async function centre(view: Locator): Promise<{ x: number; y: number }> {

@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, describeBrowser, LANDSCAPE, useBrowser, PORTRAIT, screenshot } from './support/browser';
+import {
+  describeBrowser,
+  LANDSCAPE,
+  openPhonePage,
+  useBrowser,
+  PORTRAIT,
+  screenshot,
+} from './support/browser';
 import { testHandle } from './support/test-handle';
 
 type SpeechCall = [string, ...unknown[]];
@@ -20,20 +27,8 @@ const ANA = {
  * keyboard area would close under the pointer before the press ends; a finger's tap moves it only after.
  */
 async function openPhone(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: PORTRAIT,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
   // A returning user: stored by an earlier run, so that the splash page routes home.
-  await page.goto(appUrl('/'));
+  const { page, errors } = await openPhonePage(browser, '/', PORTRAIT, { touch: true });
   await testHandle.installed(page);
   await testHandle.putRecords(page, 'users', [ANA]);
   await testHandle.putPreferences(page, { firstRun: false, firstRunTutorialHome: false });

@@ -45,13 +45,22 @@ export interface PhonePage {
 export const PORTRAIT = { width: 360, height: 800 };
 export const LANDSCAPE = { width: 800, height: 360 };
 
-/** A fresh context at a phone-sized viewport, upright unless told, that records console errors. */
+/**
+ * A fresh context at a phone-sized viewport, upright unless told, that records console errors. With `touch`
+ * its browser sends touches, as a phone's does, besides the mouse.
+ */
 export async function openPhonePage(
   browser: Browser,
   route = '/',
   viewport: { width: number; height: number } = PORTRAIT,
+  { touch = false }: { touch?: boolean } = {},
 ): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: touch,
+    isMobile: touch,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
