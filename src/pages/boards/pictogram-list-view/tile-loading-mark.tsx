@@ -18,11 +18,11 @@ if (typeof document !== 'undefined') {
 
 /**
  * The progress indicator over a tile while its picture is missing, drawn as the activity indicator draws it
- * but as one bare element. The picture's arrival hides it through the page: no tile is drawn again for it.
+ * but as bare elements. The picture's arrival hides it through the page: no tile is drawn again for it.
  */
 export function TileLoadingMark({ signal }: { signal?: DrawnSignal }) {
   const follow = useCallback(
-    (node: SVGSVGElement | null) => {
+    (node: HTMLDivElement | null) => {
       if (node === null || signal === undefined) return;
       const hide = () => {
         node.style.display = 'none';
@@ -35,29 +35,29 @@ export function TileLoadingMark({ signal }: { signal?: DrawnSignal }) {
   if (signal?.isDrawn()) return null;
   const color = argbToCss(MirvexColors.primaryBlue);
   return (
-    <svg
+    // The turn is on a box rather than on the drawing, so that the compositor turns it without repainting.
+    <div
       ref={follow}
       className={SPIN_CLASS}
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={1}
-      viewBox="0 0 32 32"
-      width={SIDE}
-      height={SIDE}
       style={CENTRED}
     >
-      <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" stroke={color} opacity={0.2} />
-      <circle
-        cx="16"
-        cy="16"
-        r="14"
-        fill="none"
-        strokeWidth="4"
-        stroke={color}
-        strokeDasharray={80}
-        strokeDashoffset={60}
-      />
-    </svg>
+      <svg viewBox="0 0 32 32" width={SIDE} height={SIDE} style={DRAWING}>
+        <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" stroke={color} opacity={0.2} />
+        <circle
+          cx="16"
+          cy="16"
+          r="14"
+          fill="none"
+          strokeWidth="4"
+          stroke={color}
+          strokeDasharray={80}
+          strokeDashoffset={60}
+        />
+      </svg>
+    </div>
   );
 }
 
@@ -67,4 +67,8 @@ const CENTRED: CSSProperties = {
   top: '50%',
   marginLeft: -SIDE / 2,
   marginTop: -SIDE / 2,
+  width: SIDE,
+  height: SIDE,
 };
+
+const DRAWING: CSSProperties = { display: 'block' };
