@@ -1,12 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { argbToCss } from '../../../configs/mirvex-color-theme';
 import { MirvexColors } from '../../../configs/mirvex-colors';
@@ -22,6 +15,8 @@ import { MirvexIcon } from '../../../widgets/icons/mirvex-icon';
 import { useDisplaySettings } from '../../../widgets/use-display-settings';
 import { Animated } from '../../../widgets/animation/animated';
 import { useLiftPress } from '../../../widgets/use-lift-press';
+import { DrawnSignal } from './drawn-signal';
+import { TileLoadingMark } from './tile-loading-mark';
 import { TilePicture } from './tile-picture';
 import { TILE_CORNER_RADIUS } from './tile-picture-props';
 
@@ -108,22 +103,6 @@ function PictogramImage({
   return <StoredPicture name={pictogram.imagePath} side={side} />;
 }
 
-/** Told once, when a picture has been drawn. */
-class DrawnSignal {
-  private drawn = false;
-  private readonly listeners = new Set<() => void>();
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  readonly isDrawn = (): boolean => this.drawn;
-  readonly set = (): void => {
-    if (this.drawn) return;
-    this.drawn = true;
-    for (const listener of [...this.listeners]) listener();
-  };
-}
-
 /**
  * A picture that comes with the app, over a progress indicator until it is drawn. Only the indicator
  * hears of the picture's arrival: the tile and the picture are not drawn again for it.
@@ -133,16 +112,10 @@ function AssetPicture({ path, side }: { path: string | undefined; side: number }
   const asset = pictogramAsset(path);
   return (
     <>
-      <UntilDrawn signal={drawn} />
+      <TileLoadingMark signal={drawn} />
       {asset === undefined ? null : <TilePicture source={asset} side={side} onLoad={drawn.set} />}
     </>
   );
-}
-
-function UntilDrawn({ signal }: { signal: DrawnSignal }) {
-  const drawn = useSyncExternalStore(signal.subscribe, signal.isDrawn);
-  if (drawn) return null;
-  return <ActivityIndicator style={StyleSheet.absoluteFill} color={argbToCss(MirvexColors.primaryBlue)} />;
 }
 
 type Picture = { state: 'loading' } | { state: 'none' } | { state: 'shown'; source: ImageSourcePropType };
@@ -172,7 +145,7 @@ function StoredPicture({ name, side }: { name: string | undefined; side: number 
     };
   }, [name]);
   if (picture.state === 'loading') {
-    return <ActivityIndicator style={styles.picture} color={argbToCss(MirvexColors.primaryBlue)} />;
+    return <TileLoadingMark />;
   }
   if (picture.state === 'none') return null;
   return (
@@ -260,7 +233,6 @@ const styles = StyleSheet.create({
   },
   topCorners: { borderTopLeftRadius: CORNER_RADIUS, borderTopRightRadius: CORNER_RADIUS },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { ...StyleSheet.absoluteFill },
   band: {
     position: 'absolute',
     left: 0,
