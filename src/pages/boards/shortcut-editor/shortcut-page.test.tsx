@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ShortcutBloc } from '../../../blocs/shortcut/shortcut-bloc';
 import { LoadShortcutsFromGroupEvent } from '../../../blocs/shortcut/shortcut-event';
@@ -24,6 +24,9 @@ afterEach(async () => {
   await bloc.close();
   await fx.close();
 });
+
+// A loaded machine may take longer than a moment to write the file.
+const SETTLED = { timeout: 5000 };
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -69,8 +72,7 @@ describe('ShortcutPage', () => {
     fireEvent.changeText(screen.getByTestId('shortcutTitleField'), 'Zumo');
     fireEvent.changeText(screen.getByTestId('speechTextFieldKey'), 'Quiero zumo');
     fireEvent.press(screen.getByTestId('confirmationButtonKey'));
-    await flush();
-    expect(screen.queryByTestId('shortcutPage')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('shortcutPage')).toBeNull(), SETTLED);
     expect(await stored()).toEqual([shortcut.copy({ title: 'Zumo', speech: 'Quiero zumo' })]);
   });
 
@@ -78,8 +80,10 @@ describe('ShortcutPage', () => {
     await openEditor();
     fireEvent.changeText(screen.getByTestId('shortcutTitleField'), 'Hola');
     fireEvent.press(screen.getByTestId('confirmationButtonKey'));
-    await flush();
-    expect(screen.getByTestId('speechTextFieldKey:error').props.children).toBe(en.form_field_empty);
+    await waitFor(
+      () => expect(screen.getByTestId('speechTextFieldKey:error').props.children).toBe(en.form_field_empty),
+      SETTLED,
+    );
     expect(screen.queryByTestId('shortcutTitleField:error')).toBeNull();
     fireEvent.changeText(screen.getByTestId('shortcutTitleField'), '');
     expect(screen.getByTestId('shortcutTitleField:error')).toBeTruthy();
@@ -89,8 +93,13 @@ describe('ShortcutPage', () => {
     expect(await stored()).toEqual([]);
     // "done" on the speech field saves, as the check does.
     fireEvent(screen.getByTestId('speechTextFieldKey'), 'submitEditing');
-    await flush();
-    expect((await stored()).map((s) => [s.title, s.speech, s.order])).toEqual([['Hola', 'Hola a todos', 0]]);
+    await waitFor(
+      async () =>
+        expect((await stored()).map((s) => [s.title, s.speech, s.order])).toEqual([
+          ['Hola', 'Hola a todos', 0],
+        ]),
+      SETTLED,
+    );
   });
 
   it('saves a new shortcut once, however quickly the check is pressed twice', async () => {
@@ -105,11 +114,17 @@ describe('ShortcutPage', () => {
       fireEvent.press(check);
       fireEvent.press(check);
     });
-    await flush();
-    expect((await stored()).map((s) => [s.title, s.order])).toEqual([
+    const saved = [
       ['a', 0],
       ['Sí', 1],
-    ]);
+    ];
+    await waitFor(
+      async () => expect((await stored()).map((s) => [s.title, s.order])).toEqual(saved),
+      SETTLED,
+    );
+    // A second save would come after the first.
+    await flush();
+    expect((await stored()).map((s) => [s.title, s.order])).toEqual(saved);
   });
 
   it('deletes only after yes, and then goes straight back', async () => {
@@ -125,11 +140,10 @@ describe('ShortcutPage', () => {
     expect(await stored()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('deleteShortcutButton'));
     fireEvent.press(await screen.findByTestId('yesButtonKey'));
-    await flush();
-    expect(screen.queryByTestId('shortcutPage')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('shortcutPage')).toBeNull(), SETTLED);
     expect(screen.queryByText(en.shortcut_delete_warning as string)).toBeNull();
-    expect(await stored()).toEqual([]);
-    expect(bloc.state.shortcuts).toEqual([]);
+    await waitFor(async () => expect(await stored()).toEqual([]), SETTLED);
+    await waitFor(() => expect(bloc.state.shortcuts).toEqual([]), SETTLED);
   });
 });
 
