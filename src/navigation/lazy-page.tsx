@@ -1,5 +1,7 @@
-import { type ComponentType, type ReactElement, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, Suspense } from 'react';
 import { View } from 'react-native';
+
+import { FetchedCode, useFetchedCode } from './fetched-code';
 
 /** A page whose code is fetched on first use; `preload` fetches it ahead and keeps it. */
 export type LazyPageType<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
@@ -11,39 +13,15 @@ export type LazyPageType<P extends object> = ComponentType<P> & { preload(): Pro
  * Suspense is not used for the wait: React holds a revealed page back behind its fallback for a while.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // The next use fetches again.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = new FetchedCode(load);
 
   function Lazy(props: P): ReactElement {
-    const [, setCame] = useState(false);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      preload().then(
-        () => live && setCame(true),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    // The route's error boundary reports it, as for a page that fails to draw.
-    if (failure) throw failure.error;
-    if (!loaded) return <PageLoading />;
-    const Page = loaded;
+    useFetchedCode(code);
+    const Page = code.current;
+    if (!Page) return <PageLoading />;
     return <Page {...props} />;
   }
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload: () => code.fetch() });
 }
 
 /** What a page shows while its code is on the way: the page background, for a moment. */

@@ -1,5 +1,7 @@
-import { forwardRef, useEffect, useState, type ForwardedRef, type ReactElement } from 'react';
+import { forwardRef, type ForwardedRef, type ReactElement } from 'react';
 import type { FlatList as ReactNativeFlatList, FlatListProps } from 'react-native';
+
+import { FetchedCode, useFetchedCode } from '../../navigation/fetched-code';
 
 // On the web the list and the virtualised list under it (about 50 KiB) come in a script of their own. Several
 // fetched pages draw lists; had each imported the list from react-native, the bundler would have moved it into
@@ -8,44 +10,21 @@ import type { FlatList as ReactNativeFlatList, FlatListProps } from 'react-nativ
 
 type FlatListClass = typeof ReactNativeFlatList;
 
-let engine: FlatListClass | undefined;
-let pending: Promise<void> | undefined;
+const code = new FetchedCode(() => import('./flat-list-code').then((module) => module.FlatList));
 
 /** Fetches the list's code once; the routes that draw lists wait for it with their page. */
-export function loadFlatList(): Promise<void> {
-  return (pending ??= import('./flat-list-code').then(
-    (code) => {
-      engine = code.FlatList;
-    },
-    (error: unknown) => {
-      // The next use fetches again.
-      pending = undefined;
-      throw error;
-    },
-  ));
+export function loadFlatList(): Promise<unknown> {
+  return code.fetch();
 }
 
 function LazyFlatList(
   props: FlatListProps<unknown>,
   ref: ForwardedRef<ReactNativeFlatList<unknown>>,
 ): ReactElement | null {
-  const [, setCame] = useState(false);
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  useEffect(() => {
-    if (engine) return;
-    let live = true;
-    loadFlatList().then(
-      () => live && setCame(true),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  // The page's error boundary reports it, as for a list that fails to draw.
-  if (failure) throw failure.error;
-  if (!engine) return null;
-  const Engine = engine;
+  // The page's error boundary reports a failed fetch, as for a list that fails to draw.
+  useFetchedCode(code);
+  const Engine = code.current;
+  if (!Engine) return null;
   return <Engine ref={ref} {...props} />;
 }
 
@@ -53,7 +32,7 @@ const lazyFlatList = forwardRef(LazyFlatList);
 // A ref holds react-native's own list, and `instanceof FlatList` asks about that list, as the gesture
 // handler's node lookup does.
 Object.defineProperty(lazyFlatList, Symbol.hasInstance, {
-  value: (value: unknown) => engine !== undefined && value instanceof engine,
+  value: (value: unknown) => code.current !== undefined && value instanceof code.current,
 });
 
 /** react-native's `FlatList`, fetched on the web with the pages that draw it. */
